@@ -1,0 +1,4 @@
+export enum RequestMethod {
+  GET = 'GET',
+  POST = 'POST',
+}

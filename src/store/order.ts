@@ -1,0 +1,37 @@
+import { ref } from 'vue'
+import { defineStore } from 'pinia'
+import { countUnpushedOrders } from '@/api/index'
+import { dispatchStoreEvent } from './events'
+
+/** The backend may send counts as text. */
+export function readCount(value: unknown): number {
+  const count = Number(value ?? 0)
+  return Number.isFinite(count) ? count : 0
+}
+
+export const useOrderStore = defineStore('orderStore', () => {
+  const num = ref(0)
+
+  async function getNoPushNum(): Promise<void> {
+    let answer
+    try {
+      answer = await countUnpushedOrders()
+    } catch {
+      return
+    }
+    const count = readCount(answer?.noPushNum)
+    if (count > num.value) {
+      dispatchStoreEvent('orderPlay')
+      dispatchStoreEvent('reloadOrderList')
+    }
+    num.value = count
+  }
+
+  function decrement() {
+    if (num.value > 0) num.value--
+  }
+
+  return { num, getNoPushNum, decrement }
+})
+
+export const getOrderStore = () => useOrderStore()

@@ -1,0 +1,42 @@
+import { computed, ref } from 'vue'
+import { defineStore } from 'pinia'
+import { getCustomerServiceUrl } from '@/api/index'
+
+export const useSystemStore = defineStore('systemStore', () => {
+  const customer_service_url = ref('')
+  const isArLang = ref(false)
+  const showNotic = ref(false)
+  // Set on every language change; nothing reads it back.
+  const notCnLang = ref(false)
+
+  async function getServeceUrl(): Promise<void> {
+    try {
+      const answer = await getCustomerServiceUrl()
+      customer_service_url.value = String(answer?.customer_service_url ?? '')
+    } catch {
+      // The request layer has shown the failure; the previous address stays.
+    }
+  }
+
+  function setIsArLang(flag: boolean) {
+    isArLang.value = flag
+  }
+
+  function setShowNotic(flag: boolean) {
+    showNotic.value = flag
+  }
+
+  function setNotCnLang(flag: boolean) {
+    notCnLang.value = flag
+  }
+
+  return { customer_service_url, isArLang, showNotic, notCnLang, getServeceUrl, setIsArLang, setShowNotic, setNotCnLang }
+})
+
+export const getSystemStore = () => useSystemStore()
+
+/** Follows the right-to-left flag; views add the class "is-ar" while it is true. */
+export function useIsArLang() {
+  const store = getSystemStore()
+  return computed(() => store.isArLang)
+}
