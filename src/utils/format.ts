@@ -1,0 +1,107 @@
+import { buildFlavour } from '@/config/settings'
+import { BACKEND_ZONE, dayjs } from './dayjs'
+
+type NumberInput = number | string | null | undefined
+type DateInput = number | string | Date | null | undefined
+
+function fractionDigits(body: string): number {
+  const dot = body.indexOf('.')
+  return dot < 0 ? 0 : body.length - dot - 1
+}
+
+/**
+ * Money or number text. With two decimals the value is rounded at the fifth decimal and then
+ * cut (not rounded) to two; other decimals keep decimals + 3 fraction digits; 0 shows a whole
+ * number bare and a fraction with up to three digits.
+ */
+export function numberStrFormat(value: NumberInput, decimals = 2, raw = false): string | number {
+  const number = value == null ? NaN : Number(value)
+  if (!Number.isFinite(number)) return decimals === 0 ? 0 : '0.00'
+
+  const absolute = Math.abs(number)
+  let body: string
+  if (raw) {
+    body = String(absolute)
+  } else {
+    const minimumFractionDigits = decimals === 0 ? 0 : decimals + 3
+    body = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits,
+      maximumFractionDigits: Math.max(minimumFractionDigits, 3),
+    }).format(absolute)
+  }
+
+  const digits = fractionDigits(body)
+  if (body.includes('.')) {
+    if (digits === 1) body += '0'
+    else if (digits > 2 && decimals === 2) body = body.slice(0, body.indexOf('.') + 3)
+  } else if (decimals !== 0) {
+    body += '.00'
+  }
+  return number < 0 ? `-${body}` : body
+}
+
+const OWN_ZONE_RE = /(?:z|[+-]\d{2}:?\d{2})$/i
+
+/** The instant a backend value stands for; a date text without a zone is a backend-zone time. */
+function backendInstant(value: number | string | Date): number {
+  if (typeof value === 'string' && !OWN_ZONE_RE.test(value.trim())) {
+    return dayjs.tz(value.trim(), BACKEND_ZONE).valueOf()
+  }
+  return dayjs(value).valueOf()
+}
+
+/**
+ * A backend time as backend-zone wall-clock text, or "--" when there is none.
+ * Formatting happens in UTC mode after adding the zone's offset, so the device's own zone
+ * (and its daylight-saving gaps) can never shift the text.
+ */
+export function formatZoneDate(value: DateInput, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (!value) return '--'
+  const instant = backendInstant(value)
+  if (Number.isNaN(instant)) return '--'
+  const offset = dayjs(instant).tz(BACKEND_ZONE).utcOffset()
+  return dayjs.utc(instant + offset * 60_000).format(pattern)
+}
+
+/** A time in the device's own zone: "YYYY-MM-DD " (trailing blank), with "HH:mm" or "HH:mm:ss". */
+export function formatDateTime(value: DateInput, withTime = false, noSeconds = false): string {
+  // dayjs reads "YYYY-MM-DD HH:mm:ss" itself, which some mobile browsers' Date cannot.
+  const date = value == null || value === '' ? null : dayjs(value)
+  if (!date || !date.isValid()) return '--'
+  if (!withTime) return date.format('YYYY-MM-DD ')
+  return date.format(noSeconds ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD HH:mm:ss')
+}
+
+const EMAIL_RE = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/
+
+function maskByLength(chars: string[]): string {
+  const [first = '', second = ''] = chars
+  const lastTwo = chars.slice(-2).join('')
+  if (chars.length === 0) return ''
+  if (chars.length === 1) return '*'
+  if (chars.length === 2) return `${first}*`
+  if (chars.length === 3) return `${first}**`
+  if (chars.length <= 6) return `${first}${second}***${lastTwo}`
+  return `${first}${second}****${lastTwo}`
+}
+
+/** Masks an e-mail address (name part) or any other text by its length. */
+export function maskAccount(value: string | number | null | undefined, withPrefix = true, keepTwo = false): string {
+  const text = value == null ? '' : String(value)
+  if (!text) return ''
+
+  if (EMAIL_RE.test(text)) {
+    const at = text.indexOf('@')
+    const domain = text.slice(at + 1)
+    if (withPrefix) return `${buildFlavour} ***@${domain}`
+    const name = Array.from(text.slice(0, at))
+    const head = keepTwo ? name.slice(0, 2).join('') : name[0]
+    let masked: string
+    if (name.length < 3) masked = `${head}*`
+    else masked = keepTwo ? `${head}**` : `${head}***${name[name.length - 1]}`
+    return `${masked}@${domain}`
+  }
+
+  const masked = maskByLength(Array.from(text))
+  return withPrefix ? `${buildFlavour}  ${masked}` : masked
+}
