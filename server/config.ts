@@ -1,0 +1,28 @@
+// Settings of the stand-in backend, read from the environment once at start.
+
+export interface ServerConfig {
+  testMode: boolean
+  /** Account name of the demo seller (an e-mail address, so e-mail counts as bound). */
+  demoUsername: string
+  demoPassword: string
+  /** Funds password seeded for the demo seller; empty: none is set, so setting one can be shown. */
+  demoSafeword: string
+  /** The one verification code every phone or e-mail target "receives". */
+  demoCode: string
+  /** Base address of the buyer client; empty: this server's own origin. */
+  buyerUrl: string
+  /** External customer-service address; empty: the client uses its in-app page. */
+  customerServiceUrl: string
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env, testMode = env.TEST_MODE === '1'): ServerConfig {
+  return {
+    testMode,
+    demoUsername: env.DEMO_USERNAME || 'demo@quelvora.test',
+    demoPassword: env.DEMO_PASSWORD || 'Demo1234',
+    demoSafeword: env.DEMO_SAFEWORD ?? '',
+    demoCode: env.DEMO_CODE || '888888',
+    buyerUrl: env.BUYER_URL ?? '',
+    customerServiceUrl: env.CUSTOMER_SERVICE_URL ?? '',
+  }
+}

@@ -1,0 +1,17 @@
+import type { ServerContext } from '../context.ts'
+import account from './account.ts'
+import messages from './messages.ts'
+import seller from './seller.ts'
+import service from './service.ts'
+import system from './system.ts'
+import uploads from './uploads.ts'
+
+// One line per area module; each registers its own calls.
+export default function registerRoutes(ctx: ServerContext): void {
+  account(ctx)
+  seller(ctx)
+  system(ctx)
+  messages(ctx)
+  service(ctx)
+  uploads(ctx)
+}

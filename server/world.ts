@@ -1,0 +1,435 @@
+// The in-memory demo world: seeded at start and again on every test reset.
+// Area modules read and change it through `ctx.world()`; nothing here survives a restart.
+
+import { randomUUID } from 'node:crypto'
+import type { ServerConfig } from './config.ts'
+import { hashSecret } from './secrets.ts'
+import { DAY, HOUR, MINUTE, platformTime } from './time.ts'
+
+export interface UserRecord {
+  /** Party id of the seller; buyers chat with it. */
+  id: string
+  username: string
+  usercode: string
+  email: string
+  phone: string
+  name: string
+  avatar: number | string
+  /** 1 when a funds password is set, else 0. */
+  safeword: number
+  kyc_status: number
+  signPdfUrl: string
+  email_authority: boolean
+  phone_authority: boolean
+  google_auth_bind: boolean
+  createTime: string
+}
+
+export interface WalletRecord {
+  money: number
+  frozenMoney: number
+  rebate: number
+}
+
+export interface ShopRecord {
+  id: string
+  name: string
+  avatar: string
+  mallLevel: string
+  contact: string
+  shopPhone: string
+  shopAddress: string
+  shopRemark: string
+  shopRemarkEditable: number
+  shopRemarkNextEditableDate: string
+  imInitMessage: string
+  banner1: string
+  banner2: string
+  banner3: string
+  facebook: string
+  twitter: string
+  google: string
+  youtube: string
+  instagram: string
+  inviteNum: number
+  inviteReceivedReward: number
+  inviteAmountReward: number
+  childNum: number
+  teamNum: number
+  storeMoneyRechargeAcc: number
+  rechargeBonusStatus: number
+}
+
+export interface KycRecord {
+  status: number
+  msg: string
+  nationality: string
+  idname: string
+  name: string
+  idnumber: string
+  email: string
+  idimg_1: string
+  idimg_2: string
+  idimg_3: string
+}
+
+export interface SafewordApplyRecord {
+  id: string
+  status: number
+  operate: number
+  remark: string
+  idcard_path_front_path: string
+  idcard_path_back_path: string
+  idcard_path_hold_path: string
+  createTime: string
+}
+
+export interface NotificationRecord {
+  id: string
+  title: string
+  content: string
+  /** Milliseconds since the epoch; the client shows it in the device's zone. */
+  sendTime: number
+  status: 1 | 2
+  bizType: string
+  varInfo: string
+}
+
+export interface ChatContactRecord {
+  id: string
+  partyid: string
+  username: string
+  content: string
+  unreadmsg: number
+  updatetime: string
+  useravatar: number | string
+  avatar: string
+}
+
+export interface ServiceMessageRecord {
+  id: string
+  type: 'text' | 'img'
+  content: string
+  createtime: string
+  send_receive: 'send' | 'receive'
+  delete_status: number
+  /** Customer-service messages the seller has not seen yet. */
+  unread: boolean
+}
+
+export interface DemoSeller {
+  user: UserRecord
+  passwordHash: string
+  /** Hash of the funds password; absent while none is set. */
+  safewordHash?: string
+  wallet: WalletRecord
+  shop: ShopRecord
+  kyc: KycRecord
+  /** The bound authenticator key, and the one handed out but not yet confirmed. */
+  googleAuth: { secret: string; pendingSecret: string }
+  /** One-time tokens of a passed contact check; a replacing binding hands one back. */
+  bindTokens: Set<string>
+  safewordApplies: SafewordApplyRecord[]
+  notifications: NotificationRecord[]
+  chatContacts: ChatContactRecord[]
+  serviceMessages: ServiceMessageRecord[]
+  /** Buyer orders awaiting purchase; the order routes keep it in step with their orders. */
+  pendingOrderCount: number
+}
+
+export interface MallLevelRecord {
+  level: string
+  rechargeAmountCnd: number
+  popularizeUserCountCnd: number
+  teamNum: number
+  sellerDiscount: number
+  profitRationMin: number
+  profitRationMax: number
+  promoteViewDaily: number | string
+  deliveryDays: number
+  upgradeCash: number
+  hasExclusiveService: boolean
+  recommendAtFirstPage: boolean
+}
+
+export interface CountryRecord {
+  id: string
+  code: string
+  countryName: string
+}
+
+export interface StoredFile {
+  mimetype: string
+  data: Buffer
+}
+
+export interface World {
+  sellers: DemoSeller[]
+  /** Login tokens to the seller they sign in. */
+  tokens: Map<string, DemoSeller>
+  mallLevels: MallLevelRecord[]
+  /** System parameters by code; a code missing here is unknown to the backend. */
+  syspara: Record<string, string | number>
+  /** Whether sellers without a signed contract must sign first (flag or JSON text). */
+  sellerSign: boolean | string
+  countries: CountryRecord[]
+  /** Uploaded and seeded pictures, served at "/uploads/<name>". */
+  files: Map<string, StoredFile>
+  /** Next number for ids made while the server runs. */
+  sequence: number
+}
+
+export function nextId(world: World, prefix = ''): string {
+  world.sequence += 1
+  return `${prefix}${world.sequence}`
+}
+
+export function newToken(): string {
+  return randomUUID().replace(/-/g, '')
+}
+
+// Hashing is slow on purpose; re-seeding for every test reuses the hash of the same secret.
+const seedHashes = new Map<string, string>()
+function seedHash(secret: string): string {
+  let hash = seedHashes.get(secret)
+  if (!hash) {
+    hash = hashSecret(secret)
+    seedHashes.set(secret, hash)
+  }
+  return hash
+}
+
+function svgPicture(label: string, colour: string, width: number, height: number): StoredFile {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="${colour}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 5)}" ` +
+    `text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`
+  return { mimetype: 'image/svg+xml', data: Buffer.from(svg) }
+}
+
+export const mallLevelSeed: readonly MallLevelRecord[] = [
+  { level: 'VIP1', rechargeAmountCnd: 0, popularizeUserCountCnd: 0, teamNum: 0, sellerDiscount: 0.85, profitRationMin: 0.15, profitRationMax: 0.2, promoteViewDaily: 100, deliveryDays: 15, upgradeCash: 0, hasExclusiveService: false, recommendAtFirstPage: false },
+  { level: 'VIP2', rechargeAmountCnd: 1000, popularizeUserCountCnd: 3, teamNum: 5, sellerDiscount: 0.82, profitRationMin: 0.18, profitRationMax: 0.25, promoteViewDaily: 500, deliveryDays: 12, upgradeCash: 50, hasExclusiveService: false, recommendAtFirstPage: false },
+  { level: 'VIP3', rechargeAmountCnd: 5000, popularizeUserCountCnd: 10, teamNum: 20, sellerDiscount: 0.8, profitRationMin: 0.2, profitRationMax: 0.3, promoteViewDaily: 2000, deliveryDays: 10, upgradeCash: 200, hasExclusiveService: false, recommendAtFirstPage: false },
+  { level: 'VIP4', rechargeAmountCnd: 20000, popularizeUserCountCnd: 30, teamNum: 60, sellerDiscount: 0.78, profitRationMin: 0.25, profitRationMax: 0.35, promoteViewDaily: 8000, deliveryDays: 7, upgradeCash: 800, hasExclusiveService: true, recommendAtFirstPage: false },
+  { level: 'VIP5', rechargeAmountCnd: 50000, popularizeUserCountCnd: 80, teamNum: 150, sellerDiscount: 0.75, profitRationMin: 0.3, profitRationMax: 0.4, promoteViewDaily: '20000+', deliveryDays: 5, upgradeCash: 2000, hasExclusiveService: true, recommendAtFirstPage: true },
+]
+
+const countrySeed: readonly [string, string][] = [
+  ['us', 'United States'],
+  ['gb', 'United Kingdom'],
+  ['ca', 'Canada'],
+  ['au', 'Australia'],
+  ['de', 'Germany'],
+  ['fr', 'France'],
+  ['es', 'Spain'],
+  ['it', 'Italy'],
+  ['jp', 'Japan'],
+  ['kr', 'Korea'],
+  ['sg', 'Singapore'],
+  ['my', 'Malaysia'],
+  ['th', 'Thailand'],
+  ['vn', 'Vietnam'],
+  ['ph', 'Philippines'],
+  ['br', 'Brazil'],
+  ['mx', 'Mexico'],
+  ['ae', 'United Arab Emirates'],
+  ['tw', 'Taiwan'],
+  ['hk', 'Hong Kong'],
+]
+
+function localized(en: string, tw: string): string {
+  return JSON.stringify({ en, tw })
+}
+
+function vars(rows: Record<string, string>): string {
+  return JSON.stringify(Object.entries(rows).map(([code, value]) => ({ code, value })))
+}
+
+/** A seller as registration creates one: no verification, no funds password, an empty shop. */
+export function createSeller(world: World, account: { username: string; password: string; phone?: string }): DemoSeller {
+  const id = nextId(world)
+  const isEmail = account.username.includes('@')
+  return {
+    user: {
+      id,
+      username: account.username,
+      usercode: String(1_000_000 + Number(id)),
+      email: isEmail ? account.username : '',
+      phone: account.phone ?? '',
+      name: '',
+      avatar: 1,
+      safeword: 0,
+      kyc_status: 0,
+      signPdfUrl: '',
+      email_authority: isEmail,
+      phone_authority: Boolean(account.phone),
+      google_auth_bind: false,
+      createTime: platformTime(),
+    },
+    passwordHash: hashSecret(account.password),
+    wallet: { money: 0, frozenMoney: 0, rebate: 0 },
+    shop: {
+      id,
+      name: '',
+      avatar: '',
+      mallLevel: '',
+      contact: '',
+      shopPhone: '',
+      shopAddress: '',
+      shopRemark: '',
+      shopRemarkEditable: 1,
+      shopRemarkNextEditableDate: '',
+      imInitMessage: '',
+      banner1: '',
+      banner2: '',
+      banner3: '',
+      facebook: '',
+      twitter: '',
+      google: '',
+      youtube: '',
+      instagram: '',
+      inviteNum: 0,
+      inviteReceivedReward: 0,
+      inviteAmountReward: 0,
+      childNum: 0,
+      teamNum: 0,
+      storeMoneyRechargeAcc: 0,
+      rechargeBonusStatus: 0,
+    },
+    kyc: emptyKyc(),
+    googleAuth: { secret: '', pendingSecret: '' },
+    bindTokens: new Set(),
+    safewordApplies: [],
+    notifications: [],
+    chatContacts: [],
+    serviceMessages: [],
+    pendingOrderCount: 0,
+  }
+}
+
+export function emptyKyc(): KycRecord {
+  return { status: 0, msg: '', nationality: '', idname: '', name: '', idnumber: '', email: '', idimg_1: '', idimg_2: '', idimg_3: '' }
+}
+
+function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller {
+  const isEmail = config.demoUsername.includes('@')
+  const seller: DemoSeller = {
+    user: {
+      id: '10001',
+      username: config.demoUsername,
+      usercode: '2618033',
+      email: isEmail ? config.demoUsername : '',
+      phone: '',
+      name: '',
+      avatar: 1,
+      safeword: config.demoSafeword ? 1 : 0,
+      kyc_status: 0,
+      signPdfUrl: '',
+      email_authority: isEmail,
+      phone_authority: false,
+      google_auth_bind: false,
+      createTime: platformTime(now - 40 * DAY),
+    },
+    passwordHash: seedHash(config.demoPassword),
+    safewordHash: config.demoSafeword ? seedHash(config.demoSafeword) : undefined,
+    wallet: { money: 2580.5, frozenMoney: 120, rebate: 36.75 },
+    shop: {
+      id: '10001',
+      name: 'Quelvora Demo Store',
+      avatar: '/uploads/demo-logo.svg',
+      mallLevel: 'VIP1',
+      contact: 'Dana Miller',
+      shopPhone: '1 2025550143',
+      shopAddress: '18 Harbour Road, Springfield',
+      shopRemark: 'Everyday goods, shipped fast.',
+      shopRemarkEditable: 1,
+      shopRemarkNextEditableDate: '',
+      imInitMessage: 'Hello! Thanks for visiting our store. How can we help?',
+      banner1: '/uploads/demo-banner-1.svg',
+      banner2: '/uploads/demo-banner-2.svg',
+      banner3: '',
+      facebook: '',
+      twitter: '',
+      google: '',
+      youtube: '',
+      instagram: '',
+      inviteNum: 2,
+      inviteReceivedReward: 10,
+      inviteAmountReward: 30,
+      childNum: 2,
+      teamNum: 3,
+      storeMoneyRechargeAcc: 600,
+      rechargeBonusStatus: 0,
+    },
+    kyc: emptyKyc(),
+    googleAuth: { secret: '', pendingSecret: '' },
+    bindTokens: new Set(),
+    safewordApplies: [],
+    notifications: [
+      { id: '9007', title: localized('Welcome to Quelvora', '歡迎來到 Quelvora'), content: localized('Your store is open.\nList goods from the catalogue to start selling.', '您的店鋪已開通。\n從商品庫上架商品即可開始銷售。'), sendTime: now - 10 * MINUTE, status: 1, bizType: 'inbox_custom', varInfo: '' },
+      { id: '9006', title: '', content: '', sendTime: now - 2 * HOUR, status: 1, bizType: 'inbox_new_order_submitted', varInfo: '' },
+      { id: '9005', title: '', content: '', sendTime: now - 5 * HOUR, status: 1, bizType: 'inbox_bonus_success', varInfo: vars({ amount: '50' }) },
+      { id: '9004', title: 'Scheduled maintenance', content: 'The platform will be under maintenance on Sunday from 02:00 to 04:00.', sendTime: now - DAY, status: 2, bizType: 'inbox_custom', varInfo: '' },
+      { id: '9003', title: '', content: '', sendTime: now - 2 * DAY, status: 2, bizType: 'inbox_recharge_success', varInfo: vars({ orderAmount: '500' }) },
+      { id: '9002', title: '', content: '', sendTime: now - 3 * DAY, status: 2, bizType: 'inbox_seller_credit_updated', varInfo: vars({ creditScore: '98' }) },
+      { id: '9001', title: '', content: '', sendTime: now - 5 * DAY, status: 2, bizType: 'inbox_store_audit_success', varInfo: vars({ shop_name: 'Quelvora Demo Store' }) },
+    ],
+    chatContacts: [
+      { id: '7003', partyid: '20031', username: 'olivia.park@example.com', content: 'Is this available in blue?', unreadmsg: 2, updatetime: platformTime(now - 20 * MINUTE), useravatar: 3, avatar: '' },
+      { id: '7002', partyid: '20022', username: 'marco.rossi@example.com', content: 'Thank you, received!', unreadmsg: 0, updatetime: platformTime(now - 3 * HOUR), useravatar: 7, avatar: '' },
+      { id: '7001', partyid: '20013', username: 'buyer8812', content: 'When will it ship?', unreadmsg: 1, updatetime: platformTime(now - DAY), useravatar: '', avatar: '' },
+    ],
+    serviceMessages: [
+      { id: '5001', type: 'text', content: 'Welcome to Quelvora seller support. How can we help you today?', createtime: platformTime(now - 2 * DAY), send_receive: 'receive', delete_status: 0, unread: false },
+      { id: '5002', type: 'text', content: 'How do I list goods in my store?', createtime: platformTime(now - 2 * DAY + 2 * MINUTE), send_receive: 'send', delete_status: 0, unread: false },
+      { id: '5003', type: 'text', content: 'Open the Products tab, pick goods from the catalogue and tap list. Verified sellers can list at once.', createtime: platformTime(now - 2 * DAY + 5 * MINUTE), send_receive: 'receive', delete_status: 0, unread: true },
+    ],
+    pendingOrderCount: 1,
+  }
+  world.sequence = Math.max(world.sequence, 10001)
+  return seller
+}
+
+export function seedWorld(config: ServerConfig, now = Date.now()): World {
+  const world: World = {
+    sellers: [],
+    tokens: new Map(),
+    mallLevels: mallLevelSeed.map((row) => ({ ...row })),
+    syspara: {
+      customer_service_url: config.customerServiceUrl,
+      buyer_url: config.buyerUrl,
+      mall_first_invite_recharge_rewards: JSON.stringify([[10, 1], [30, 3], [80, 5], [200, 10]]),
+      mall_first_recharge_rewards: JSON.stringify([[100, 5], [500, 30], [1000, 80]]),
+      valid_recharge_amount_for_first_recharge_bonus: 100,
+      valid_recharge_amount_for_seller_upgrade: 1000,
+      valid_recharge_amount_for_team_num: 100,
+      mall_check_user: '2618033',
+    },
+    sellerSign: false,
+    countries: countrySeed.map(([code, countryName], index) => ({ id: String(index + 1), code, countryName })),
+    files: new Map([
+      ['demo-logo.svg', svgPicture('Q', '#128c7e', 200, 200)],
+      ['demo-banner-1.svg', svgPicture('New season', '#0f766e', 750, 300)],
+      ['demo-banner-2.svg', svgPicture('Free shipping', '#b45309', 750, 300)],
+    ]),
+    sequence: 10000,
+  }
+  world.sellers.push(demoSeller(world, config, now))
+  return world
+}
+
+/** The seller whose account name, e-mail or phone is `account`. */
+export function findSeller(world: World, account: string): DemoSeller | undefined {
+  const wanted = account.trim().toLowerCase()
+  if (!wanted) return undefined
+  return world.sellers.find(({ user }) =>
+    [user.username, user.email, user.phone].some((value) => value && value.toLowerCase() === wanted),
+  )
+}
+
+/** The user record as the backend answers it: no hashes, no keys. */
+export function userView(seller: DemoSeller): UserRecord {
+  return { ...seller.user }
+}
