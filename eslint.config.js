@@ -25,4 +25,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // A page's component name is its route name ("search", "shopPromotion", "404"), which page caching matches on.
+    files: ['src/views/**/*.vue'],
+    rules: {
+      'vue/component-definition-name-casing': 'off',
+      'vue/no-reserved-component-names': 'off',
+    },
+  },
 )

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
+import { routes } from './routes'
+
+const router = createRouter({ history: createMemoryHistory(), routes })
+
+function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.flatMap((record) => [record, ...flatten(record.children ?? [])])
+}
+
+const records = flatten(routes)
+
+describe('route table', () => {
+  it('holds 90 records, 76 of them named and 72 with meta data', () => {
+    expect(records).toHaveLength(90)
+    expect(records.filter((record) => record.name)).toHaveLength(76)
+    expect(records.filter((record) => record.meta)).toHaveLength(72)
+  })
+
+  it('shows the footer on exactly the five tab pages and caches exactly seven pages', () => {
+    expect(records.filter((record) => record.meta?.tarbar).map((record) => record.path)).toEqual([
+      '/shop',
+      '/product',
+      '/order',
+      '/my',
+      '/message',
+    ])
+    expect(records.filter((record) => record.meta?.keepAlive).map((record) => record.name)).toEqual([
+      'ShopIndex',
+      'ProductIndex',
+      'ShopMarketing',
+      'ShopClass',
+      'Order',
+      'MessageSystem',
+      'MessageInbox',
+    ])
+  })
+
+  it.each([
+    ['/', '/shop', 'ShopIndex'],
+    ['/recharge/record', '/recharge/record', 'RechargeRecord'],
+    ['/recharge/record-details', '/recharge/record-details', 'RechargeRecordDetails'],
+    ['/recharge/third-party', '/recharge/third-party', 'thirdPartyRecharge'],
+    ['/recharge/42', '/recharge/42', 'RechargeDetail'],
+    ['/order', '/order', 'Order'],
+    ['/productPage', '/productPage', 'productPage'],
+    ['/a/b/c/d', '/a/b/c/d', '404'],
+    ['/shop/unknown', '/shop/unknown', '404'],
+  ])('resolves %s to %s (%s)', async (address, path, name) => {
+    await router.push(address)
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(router.currentRoute.value.name).toBe(name)
+  })
+
+  it('gives the deposit form its second segment as id', () => {
+    expect(router.resolve('/recharge/42').params).toEqual({ id: '42' })
+  })
+
+  it.each([
+    ['/productPage/details', { level: 4, tarbar: false }],
+    ['/productPage/list', { level: 3, tarbar: false }],
+    ['/Record/RecordDetails', { tarbar: false }],
+    ['/payMentMethod/selectPay', { tarbar: false }],
+    ['/order', { tarbar: true, keepAlive: true, level: 1 }],
+  ])('merges the meta data of %s with its frame', (address, meta) => {
+    expect(router.resolve(address).meta).toEqual(meta)
+  })
+
+  it('reaches the second "/order" record by its name only', () => {
+    const byName = router.resolve({ name: 'order' })
+    expect(byName.path).toBe('/order')
+    expect(byName.matched.at(-1)?.name).toBe('order')
+  })
+
+  it.each([
+    ['/customerService?lang=tw&token=T1', { lang: 'tw', token: 'T1' }],
+    ['/customerServiceOther?a=1', { a: '1' }],
+  ])('hands every query key of %s to the page as a property', (address, expected) => {
+    const route = router.resolve(address)
+    const props = route.matched.at(-1)?.props.default
+    expect(typeof props === 'function' ? props(route as unknown as RouteLocationNormalized) : props).toEqual(expected)
+  })
+
+  it('hands the web view its whole query as `query`', () => {
+    const route = router.resolve('/web-view?title=t1&src=https://a.example.com')
+    const props = route.matched.at(-1)?.props.default
+    expect(typeof props === 'function' ? props(route as unknown as RouteLocationNormalized) : null).toEqual({ query: { title: 't1', src: 'https://a.example.com' } })
+  })
+
+  it('loads every page lazily, and each named page carries its route name as component name', async () => {
+    const pages = records.filter((record) => record.component)
+    expect(pages.length).toBeGreaterThan(80)
+    for (const record of pages) {
+      expect(typeof record.component).toBe('function')
+      if (!record.name || record.children) continue
+      const loader = record.component as () => Promise<{ default: { name?: string } }>
+      const page = await loader()
+      expect(page.default.name, String(record.path)).toBe(record.name)
+    }
+  })
+})
