@@ -1,0 +1,12 @@
+// Every file under src/assets as the address of its built file. Only addresses travel in the
+// script (the build inlines nothing), and stylesheets and code stay out: they are imported, not linked.
+const assetMap: Record<string, string> = import.meta.glob(
+  ['../assets/**/*', '!../assets/**/*.{css,scss,sass,less,ts,js,vue}'],
+  { eager: true, query: '?url', import: 'default' },
+)
+
+/** The full address of a file below src/assets, or the empty text when there is none. */
+export function getImg(path: string): string {
+  const address = assetMap[`../assets/${path}`]
+  return address ? new URL(address, location.href).href : ''
+}
