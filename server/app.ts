@@ -44,12 +44,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const testMode = options.testMode ?? false
   const config: ServerConfig = { ...readConfig(process.env, testMode), ...options.config, testMode }
   // No request logger: queries carry login tokens and bodies carry passwords.
-  const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES })
+  const app = Fastify({ logger: false, bodyLimit: 2 * UPLOAD_LIMIT_BYTES })
 
   await app.register(formbody)
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 5, fields: 50 },
+    // Pictures must be smaller than 10 MB, as the client checks before sending.
+    limits: { fileSize: UPLOAD_LIMIT_BYTES - 1, files: 5, fields: 50 },
     async onFile(part) {
       const data = await part.toBuffer()
       const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size: data.length, data }

@@ -1,3 +1,76 @@
-import type { ServerContext } from '../context.ts'
+// Station notifications and the buyer-chat counters and contacts.
 
-export default function register(_ctx: ServerContext): void {}
+import type { ServerContext } from '../context.ts'
+import { fail, ok } from '../envelope.ts'
+import type { DemoSeller, NotificationRecord } from '../world.ts'
+
+function ofKind(seller: DemoSeller, bizType: unknown): NotificationRecord[] {
+  const rows = [...seller.notifications].sort((a, b) => b.sendTime - a.sendTime)
+  return typeof bizType === 'string' && bizType ? rows.filter((row) => row.bizType === bizType) : rows
+}
+
+function positive(value: unknown, fallback: number): number {
+  const number = Math.floor(Number(value))
+  return Number.isFinite(number) && number > 0 ? number : fallback
+}
+
+export default function register(ctx: ServerContext): void {
+  ctx.action('/wap/api/notification!message.pagelist', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    const args = ctx.args(req)
+    const pageSize = positive(args.pageSize, 20)
+    const pageNum = positive(args.pageNum, 1)
+    const rows = ofKind(seller, args.bizType)
+    const totalPage = Math.ceil(rows.length / pageSize)
+    return ok({
+      elements: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((row) => ({ ...row })),
+      pageNum,
+      pageSize,
+      totalElements: rows.length,
+      totalPage,
+    })
+  })
+
+  ctx.action('/wap/api/notification!message.detail', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    const id = String(ctx.args(req).id ?? '')
+    const row = seller.notifications.find((notification) => notification.id === id)
+    return row ? ok({ ...row }) : fail('消息不存在')
+  })
+
+  ctx.action('/wap/api/notification!message.read', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    const ids = new Set(String(ctx.args(req).ids ?? '').split(',').map((id) => id.trim()).filter(Boolean))
+    for (const row of seller.notifications) if (ids.has(row.id)) row.status = 2
+    return ok(null)
+  })
+
+  ctx.action('/wap/api/notification!message.readall', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    for (const row of ofKind(seller, ctx.args(req).bizType)) row.status = 2
+    return ok(null)
+  })
+
+  ctx.action('/wap/api/notification!count.unread', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    return ok({ count: ofKind(seller, ctx.args(req).bizType).filter((row) => row.status === 1).length })
+  })
+
+  ctx.action('/wap/public/userOnlineChatController!unread.action', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    return ok(seller.chatContacts.reduce((sum, contact) => sum + contact.unreadmsg, 0))
+  })
+
+  ctx.action('/wap/public/userOnlineChatController!userlist.action', (req, reply) => {
+    const seller = ctx.requireSeller(req, reply)
+    if (!seller) return undefined
+    const rows = [...seller.chatContacts].sort((a, b) => b.updatetime.localeCompare(a.updatetime))
+    return ok(rows.map((row) => ({ ...row })))
+  })
+}

@@ -1,3 +1,42 @@
-import type { ServerContext } from '../context.ts'
+// System parameters, the contract-signing switch and content texts.
 
-export default function register(_ctx: ServerContext): void {}
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { ok } from '../envelope.ts'
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`
+}
+
+const TERMS: Record<string, string> = {
+  en: '<h3>Terms of Service</h3><p>These terms govern the use of the Quelvora seller services.</p><p>Sellers keep their store information accurate, ship the goods they sell and treat buyers fairly.</p>',
+  tw: '<h3>服務條款</h3><p>本條款規範 Quelvora 商家服務的使用。</p><p>商家應保持店鋪資訊真實，按時發貨並公平對待買家。</p>',
+}
+
+const NOTICE = '<p>Welcome to the Quelvora seller centre. Verify your identity to start listing goods.</p>'
+
+export default function register(ctx: ServerContext): void {
+  ctx.action('/wap/api/syspara!getSyspara.action', (req) => {
+    const { syspara } = ctx.world()
+    const codes = String(ctx.args(req).code ?? '')
+      .split(',')
+      .map((code) => code.trim())
+      .filter(Boolean)
+    const answer: Record<string, string | number> = {}
+    for (const code of codes) {
+      if (!(code in syspara)) continue
+      // An empty buyer address means the buyer client lives beside this server.
+      answer[code] = code === 'buyer_url' && !syspara[code] ? originOf(req) : syspara[code]
+    }
+    return ok(answer)
+  })
+
+  ctx.action('/wap/api/sysParaSign!info.action', () => ok({ sellerSign: ctx.world().sellerSign }))
+
+  ctx.action('/wap/api/cms!get.action', (req) => {
+    const args = ctx.args(req)
+    if (args.content_code === undefined) return ok({ content: NOTICE, title: 'Notice' })
+    const language = String(args.language ?? 'en')
+    return ok({ content: TERMS[language] ?? TERMS.en })
+  })
+}
