@@ -1,0 +1,33 @@
+// Listens for the first navigation's order signal before the router is installed.
+import '@/root/startSignal'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { themeKey } from '@/config/settings'
+import { i18n, initI18n } from '@/i18n'
+import { router } from '@/router'
+import { pinia, usePersistence } from '@/store'
+import { isMobileDevice } from '@/utils/device'
+import { desktopRedirectTarget } from '@/root/desktopRedirect'
+import { kvHeaderPlugin } from '@/plugins/kvHeader'
+import { luckyCanvasKit } from '@/plugins/luckyCanvas'
+import { loadTheme } from '@/plugins/theme'
+import { hideSplashInShell } from '@/plugins/nativeShell'
+
+// Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
+const desktopTarget = desktopRedirectTarget(location, isMobileDevice())
+if (desktopTarget) location.href = desktopTarget
+
+const app = createApp(App)
+app.use(kvHeaderPlugin)
+usePersistence()
+// The router starts the first navigation here; its guard runs once this block has finished.
+app.use(i18n)
+const catalogueLoaded = initI18n()
+app.use(router)
+app.use(pinia)
+app.use(luckyCanvasKit)
+
+Promise.all([loadTheme(themeKey), catalogueLoaded]).then(() => {
+  app.mount('#app')
+  void hideSplashInShell()
+})

@@ -1,0 +1,10 @@
+import type { Router } from 'vue-router'
+
+declare global {
+  interface Window {
+    /** The client's router, for pages that open routes outside a component's setup. */
+    router: Router
+  }
+}
+
+export {}
