@@ -1,0 +1,27 @@
+import { setLocale } from '@/i18n'
+import { getSystemStore } from '@/store/system'
+
+/** Document event after a language change; pages that show backend texts reload on it. */
+export const LANG_CHANGE_EVENT = 'langChange'
+
+/**
+ * Applies a chosen interface language. The order matters: listeners of `langChange` reload
+ * at once, and their requests must already carry the new `lang`.
+ * Resolves once the language's catalogue has loaded (the texts switch before that).
+ */
+export function switchLanguage(lang: string): Promise<void> {
+  const isAr = lang === 'ar'
+  document.documentElement.setAttribute('dir', isAr ? 'rtl' : 'ltr')
+  getSystemStore().setIsArLang(isAr)
+  const loaded = setLocale(lang)
+  localStorage.setItem('lang', lang)
+  document.dispatchEvent(new Event(LANG_CHANGE_EVENT))
+  return loaded
+}
+
+/** What a page does with a `lang` of its query: only the locale and the stored key. */
+export function adoptQueryLanguage(lang: unknown): void {
+  if (typeof lang !== 'string' || !lang) return
+  void setLocale(lang)
+  localStorage.setItem('lang', lang)
+}
