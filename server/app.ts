@@ -149,6 +149,10 @@ function installTestEquipment(app: FastifyInstance, reset: () => void): void {
     const wanted = plainRecord(req.query).path
     return typeof wanted === 'string' ? requests.filter((row) => row.path === wanted) : requests
   })
+  app.post('/__test/requests/clear', async () => {
+    requests.length = 0
+    return { ok: true }
+  })
   app.post('/__test/reset', async () => {
     reset()
     requests.length = 0
