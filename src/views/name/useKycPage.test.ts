@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { effectScope } from 'vue'
 import { buildKycQuery, type KycInfo } from '@/api/index'
 import type { PictureItem } from './kycForm'
@@ -14,17 +14,19 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-function fakeDeps(record: KycInfo = { status: 0 }): KycPageDeps & Record<string, ReturnType<typeof vi.fn>> {
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never }
+
+function fakeDeps(record: KycInfo = { status: 0 }): Fakes<KycPageDeps> {
   return {
     getKyc: vi.fn(async () => record),
     uploadImage: vi.fn(async ({ moduleName }: { moduleName: string }) => `/stored/${moduleName}.png`),
-    applyKyc: vi.fn(async () => null),
-    reloadUser: vi.fn(async () => ({})),
+    applyKyc: vi.fn(async (): Promise<unknown> => null),
+    reloadUser: vi.fn(async (): Promise<unknown> => ({})),
     showLoading: vi.fn(),
     toast: vi.fn(),
     announceSubmitted: vi.fn(),
     goBack: vi.fn(),
-  } as never
+  }
 }
 
 function setUp(deps: KycPageDeps) {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, type Mock } from 'vitest'
+import type { SafewordApply } from '@/api/index'
 import { readResetKind, resetKindList, type ResetKind } from './resetKinds'
 import { buildResetRecord, storedPathsOf, useResetRequest, type ResetPicture, type ResetRequestDeps, type ResetSlot } from './useResetRequest'
 
@@ -12,13 +13,15 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-function fakeDeps(): ResetRequestDeps & Record<string, ReturnType<typeof vi.fn>> {
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never }
+
+function fakeDeps(): Fakes<ResetRequestDeps> {
   return {
-    getSafewordApply: vi.fn(async () => []),
-    setSafewordApply: vi.fn(async () => null),
+    getSafewordApply: vi.fn(async (): Promise<SafewordApply[]> => []),
+    setSafewordApply: vi.fn(async (): Promise<unknown> => null),
     compressAndUploadImage: vi.fn(async () => '/up.png'),
     openSuccess: vi.fn(),
-  } as never
+  }
 }
 
 const noSlots = () => ({ frontFile: [], reverseFile: [], fileList: [] })
