@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context.ts'
 import account from './account.ts'
+import identity from './identity.ts'
 import messages from './messages.ts'
 import seller from './seller.ts'
 import service from './service.ts'
@@ -14,4 +15,5 @@ export default function registerRoutes(ctx: ServerContext): void {
   messages(ctx)
   service(ctx)
   uploads(ctx)
+  identity(ctx)
 }
