@@ -5,12 +5,12 @@ import type { UserInfo } from './types'
 
 const { GET, POST } = RequestMethod
 
-export interface LoginFields {
+export type LoginFields = {
   username: string
   password: string
 }
 
-export interface RegisterFields {
+export type RegisterFields = {
   username: string
   password: string
   confirmPassword: string
@@ -19,7 +19,7 @@ export interface RegisterFields {
   type: number
 }
 
-export interface CmsQuery {
+export type CmsQuery = {
   content_code: string
   language: string
 }
