@@ -18,6 +18,8 @@ export default defineConfig({
     },
   },
   build: {
+    // The size check reads the first-screen chunks from the manifest.
+    manifest: true,
     // Keep small pictures as files so the asset map does not bloat the first-load script.
     assetsInlineLimit: 0,
     rollupOptions: {

@@ -1,0 +1,118 @@
+// Size budget of the first screen: after a build, gzips the JS and CSS that the host page loads
+// before anything is fetched on demand, and fails above the budget.
+// Usage: node scripts/size.mjs [distDir]
+
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+// Budgets in KB (1024 bytes) of gzip; tighten as the client grows leaner.
+export const JS_BUDGET_KB = 120
+export const CSS_BUDGET_KB = 40
+
+/** Chunks fetched on demand before the first screen shows (start catalogue, theme, login page); shown, not budgeted. */
+export const START_CHUNKS = ['src/i18n/en.json', 'src/assets/theme/main.css', 'src/views/login/index.vue']
+
+/**
+ * Files of a manifest entry and of every chunk it imports statically, with their stylesheets.
+ * @param {Record<string, {file: string, css?: string[], imports?: string[]}>} manifest
+ * @param {string} key
+ * @returns {string[]}
+ */
+export function staticClosure(manifest, key) {
+  const files = new Set()
+  const seen = new Set()
+  const visit = (name) => {
+    if (seen.has(name)) return
+    seen.add(name)
+    const chunk = manifest[name]
+    if (!chunk) throw new Error(`the manifest has no chunk "${name}"`)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(key)
+  return [...files]
+}
+
+/**
+ * Scripts, module preloads and stylesheets that the host page names, as paths below the build folder.
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function hostPageFiles(html) {
+  const files = []
+  const tags = html.match(/<(script|link)\b[^>]*>/gi) ?? []
+  for (const tag of tags) {
+    const isScript = /^<script/i.test(tag)
+    const rel = /\brel=["']?([^"'\s>]+)/i.exec(tag)?.[1]?.toLowerCase()
+    if (!isScript && rel !== 'modulepreload' && rel !== 'stylesheet') continue
+    const address = new RegExp(`\\b${isScript ? 'src' : 'href'}=["']?([^"'\\s>]+)`, 'i').exec(tag)?.[1]
+    if (!address || /^[a-z]+:|^\/\//i.test(address)) continue
+    files.push(address.replace(/^\.?\//, ''))
+  }
+  return files
+}
+
+/**
+ * @param {string} html
+ * @param {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} manifest
+ */
+export function firstScreenFiles(html, manifest) {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].src === 'index.html')
+  if (!entry) throw new Error('the manifest has no entry for index.html')
+  return [...new Set([...hostPageFiles(html), ...staticClosure(manifest, entry)])]
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+
+function measure(distDir, files) {
+  return files.map((file) => {
+    const data = readFileSync(join(distDir, file))
+    return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length }
+  })
+}
+
+function main() {
+  const distDir = resolve(process.argv[2] ?? 'dist')
+  const manifestPath = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(join(distDir, 'index.html')) || !existsSync(manifestPath)) {
+    console.error(`No build with a manifest in ${distDir}: run "npm run build" first.`)
+    console.log('size: no build')
+    process.exit(1)
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const rows = measure(distDir, firstScreenFiles(html, manifest))
+  const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
+
+  console.log('First-screen files (gzip):')
+  for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
+
+  const startKeys = START_CHUNKS.filter((key) => manifest[key])
+  const startFiles = [...new Set(startKeys.flatMap((key) => staticClosure(manifest, key)))].filter(
+    (file) => !rows.some((row) => row.file === file),
+  )
+  if (startFiles.length) {
+    const startRows = measure(distDir, startFiles)
+    const total = startRows.reduce((sumSoFar, row) => sumSoFar + row.gzip, 0)
+    console.log(`Also fetched before the first screen shows (not budgeted): ${kb(total)} KB gz`)
+    for (const row of startRows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
+  }
+
+  const js = sum(/\.m?js$/)
+  const css = sum(/\.css$/)
+  const over = [
+    js > JS_BUDGET_KB * 1024 ? `JS ${kb(js)} KB > ${JS_BUDGET_KB} KB` : '',
+    css > CSS_BUDGET_KB * 1024 ? `CSS ${kb(css)} KB > ${CSS_BUDGET_KB} KB` : '',
+  ].filter(Boolean)
+  console.log(`JS ${kb(js)} KB of ${JS_BUDGET_KB} KB, CSS ${kb(css)} KB of ${CSS_BUDGET_KB} KB (gzip)`)
+  if (over.length) {
+    console.log(`size: over budget: ${over.join(', ')}`)
+    process.exit(1)
+  }
+  console.log('size: within budget')
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main()
