@@ -61,6 +61,11 @@ describe('passwords', () => {
     expect((await login(DEMO.username, 'New12345')).body.code).toBe(0)
   })
 
+  it('reads the login-password change percent-encoded, so the typed password signs in next', async () => {
+    await data('/wap/api/user!updateOldAndNewPsw.action', { old_password: DEMO.password, password: 'New%25%5E12', re_password: 'New%25%5E12' })
+    expect((await login(DEMO.username, 'New%^12')).body.code).toBe(0)
+  })
+
   it('sets a funds password once, marks it in the user record and changes it only with the old one', async () => {
     expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '12345a' })).toBe('请输入6位数数字密码')
     await data('/wap/api/user!setSafewordReg.action', { safeword: '123456' })

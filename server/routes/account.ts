@@ -25,6 +25,16 @@ function isPhoneTarget(args: Record<string, unknown>): boolean {
   return !text(args.target).includes('@')
 }
 
+/** The login-password change arrives percent-encoded as a whole address would be (% as %25). */
+function addressDecoded(value: unknown): string {
+  const encoded = text(value)
+  try {
+    return decodeURIComponent(encoded)
+  } catch {
+    return encoded
+  }
+}
+
 function loginPasswordFault(password: string): string | undefined {
   if (password.length < 6 || password.length > 20) return 'setPasswordTips'
   return undefined
@@ -144,11 +154,11 @@ export default function register(ctx: ServerContext): void {
   ctx.action(
     '/wap/api/user!updateOldAndNewPsw.action',
     signedIn((seller, args) => {
-      if (!verifySecret(text(args.old_password), seller.passwordHash)) return fail('旧密码不正确')
-      const password = text(args.password)
+      if (!verifySecret(addressDecoded(args.old_password), seller.passwordHash)) return fail('旧密码不正确')
+      const password = addressDecoded(args.password)
       const fault = loginPasswordFault(password)
       if (fault) return fail(fault)
-      if (password !== text(args.re_password)) return fail('两次密码输入不一致')
+      if (password !== addressDecoded(args.re_password)) return fail('两次密码输入不一致')
       seller.passwordHash = hashSecret(password)
       return ok(null)
     }),
