@@ -30,3 +30,10 @@ export function readResetKind(type: unknown): ResetKind {
 export function resetKindRow(kind: ResetKind): ResetKindRow {
   return resetKindList[kind]
 }
+
+/** The success page names the kind it was sent; only 1, 2 and 3 count, anything else is the funds password. */
+export function resetSuccessTitle(type: unknown): string {
+  const value = Array.isArray(type) ? type[0] : type
+  const kind = Number(value)
+  return kind === 1 || kind === 2 || kind === 3 ? resetKindList[kind].successTitle : resetKindList[0].successTitle
+}

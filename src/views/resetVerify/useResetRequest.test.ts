@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, type Mock } from 'vitest'
 import type { SafewordApply } from '@/api/index'
-import { readResetKind, resetKindList, type ResetKind } from './resetKinds'
+import { readResetKind, resetKindList, resetSuccessTitle, type ResetKind } from './resetKinds'
 import { buildResetRecord, storedPathsOf, useResetRequest, type ResetPicture, type ResetRequestDeps, type ResetSlot } from './useResetRequest'
 
 function deferred<T>() {
@@ -49,6 +49,19 @@ describe('readResetKind', () => {
     ['1.5', 0],
   ])('reads %j as kind %i', (type, kind) => {
     expect(readResetKind(type)).toBe(kind)
+  })
+})
+
+describe('resetSuccessTitle', () => {
+  it.each([
+    ['0', '重置资金密码'],
+    ['1', '重置手机号'],
+    ['2', '重置邮箱'],
+    ['3', '重置谷歌验证'],
+    [undefined, '重置资金密码'],
+    ['9', '重置资金密码'],
+  ])('names type %j %s', (type, title) => {
+    expect(resetSuccessTitle(type)).toBe(title)
   })
 })
 
