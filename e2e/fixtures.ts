@@ -9,6 +9,8 @@ import { readConfig, type ServerConfig } from '../server/config.ts'
 import type { Override, RecordedRequest } from '../server/testing.ts'
 
 export { expect }
+/** The six-digit code an authenticator app shows for a key, for tests that bind one. */
+export { totp } from '../server/totp.ts'
 export type { Override, RecordedRequest }
 
 /** Local-storage key of the persisted `user` store, as the build sets it. */
