@@ -1,7 +1,11 @@
 import type { ServerContext } from '../context.ts'
 import account from './account.ts'
+import dashboard from './dashboard.ts'
+import goods from './goods.ts'
 import identity from './identity.ts'
 import messages from './messages.ts'
+import orders from './orders.ts'
+import promotion from './promotion.ts'
 import seller from './seller.ts'
 import service from './service.ts'
 import system from './system.ts'
@@ -16,4 +20,8 @@ export default function registerRoutes(ctx: ServerContext): void {
   service(ctx)
   uploads(ctx)
   identity(ctx)
+  goods(ctx)
+  dashboard(ctx)
+  orders(ctx)
+  promotion(ctx)
 }

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { call, signIn, testServer } from '../test-helpers.ts'
+import { daysOfPeriod } from './dashboard.ts'
+import { seedDailyFigures } from '../demo/shop.ts'
+
+let app: FastifyInstance
+let token: string
+
+const ask = async (path: string, form: Record<string, string | number> = {}) => (await call(app, path, form, { token })).body
+
+beforeEach(async () => {
+  app = await testServer()
+  token = await signIn(app)
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+async function setSafeword(safeword = '123456') {
+  expect((await ask('/wap/api/user!setSafewordReg.action', { safeword })).code).toBe(0)
+}
+
+describe('shop goods and dashboard', () => {
+  it('lists ten goods with served pictures, the hot list by sales', async () => {
+    const { data } = await ask('/wap/seller/goods!list.action', { pageNum: 1, pageSize: 10, isHot: '1' })
+    expect(data.sellerGoodsNum).toBe(10)
+    expect(data.pageList).toHaveLength(10)
+    const sold = data.pageList.map((row: { soldNum: number }) => row.soldNum)
+    expect(sold).toEqual([...sold].sort((a, b) => b - a))
+    const picture = await app.inject({ url: data.pageList[0].imgUrl1 })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+  })
+
+  it('lists one category with its goods count', async () => {
+    const counts = (await ask('/wap/api/sellerGoods!categoryGoodCount.action', { sellerId: '10001' })).data
+    expect(counts.reduce((sum: number, row: { goodCount: number }) => sum + row.goodCount, 0)).toBe(10)
+    const electronics = counts.find((row: { name: string }) => row.name === 'Electronics')
+    const { data } = await ask('/wap/seller/goods!list.action', { pageNum: 1, pageSize: 10, categoryId: electronics.categoryId, sellerId: '10001' })
+    expect(data.pageList).toHaveLength(electronics.goodCount)
+  })
+
+  it.each([
+    [0, 1],
+    [1, 7],
+    [2, 30],
+  ])('draws the chart of type %i with %i days, year first', async (type, days) => {
+    const { line } = (await ask('/wap/seller/instrument-panel!line.action', { type, sellerId: '10001' })).data
+    expect(line).toHaveLength(days)
+    expect(line[0].dayString).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it('answers head figures and order counts that match the orders', async () => {
+    const { head } = (await ask('/wap/seller/instrument-panel!head.action', { sellerId: '10001' })).data
+    expect(head.totalSales).toBeGreaterThan(head.todaySales)
+    expect(head.visits30Today).toBeGreaterThan(head.visits7Today)
+    const { stats } = (await ask('/wap/seller/instrument-panel!stats.action', { sellerId: '10001' })).data
+    expect(stats).toMatchObject({ orderNum: 10, waitingPurchase: 1, orderCancel: 1, orderRefund: 1 })
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
+  })
+
+  it('gives report figures for every period, the whole history the largest', async () => {
+    const heads = []
+    for (const period of [0, 1, 2, 3, 4, 5]) heads.push((await ask('/wap/seller/report!head.action', { sellerId: '10001', content_type: period })).data.head)
+    expect(heads[0].totalSales).toBeGreaterThan(0)
+    for (const head of heads.slice(1)) expect(head.totalSales).toBeLessThanOrEqual(heads[0].totalSales)
+    const page = (await ask('/wap/seller/report!list.action', { sellerId: '10001', content_type: 0, pageNum: 9, pageSize: 10 })).data
+    expect(page.pageList).toHaveLength(10)
+    expect(page.pageInfo.lastPage).toBe(true)
+  })
+})
+
+describe('report periods', () => {
+  // Wednesday 15 May 2024, noon in Shanghai.
+  const now = Date.UTC(2024, 4, 15, 4)
+  const days = seedDailyFigures(now)
+
+  it.each([
+    [1, '2024-05-15', '2024-05-15'],
+    [2, '2024-05-14', '2024-05-14'],
+    [3, '2024-05-13', '2024-05-15'],
+    [4, '2024-05-01', '2024-05-15'],
+    [5, days[0].dayString, '2024-05-15'],
+  ])('period %i runs from %s to %s', (period, first, last) => {
+    const chosen = daysOfPeriod(days, period, now)
+    expect([chosen[0].dayString, chosen.at(-1)!.dayString]).toEqual([first, last])
+  })
+})
+
+describe('orders', () => {
+  async function findPending(): Promise<string> {
+    const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, purchStatus: '0', payStatus: 1 })).data
+    expect(pageList).toHaveLength(1)
+    return pageList[0].id
+  }
+
+  it('holds an order in every status', async () => {
+    const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 50 })).data
+    expect(new Set(pageList.map((row: { status: number }) => row.status))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, 6]))
+    const search = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 20, orderId: pageList[3].id.slice(-6) })).data
+    expect(search.pageList.map((row: { id: string }) => row.id)).toContain(pageList[3].id)
+  })
+
+  it('purchases the order awaiting purchase once, paying discount, freight and tax from the balance', async () => {
+    await setSafeword()
+    const before = (await ask('/wap/api/wallet!getUsdt.action')).data.money
+    const orderId = await findPending()
+    const { orderInfo } = (await ask('/wap/api/order!info.action', { orderId })).data
+    const pay = Number(orderInfo.sellerDiscountPrice || orderInfo.prizeOriginal) + orderInfo.fees + orderInfo.tax
+    expect((await ask('/wap/seller/orders!push.action', { orderId, safeword: '123456' })).code).toBe(0)
+    expect((await ask('/wap/api/wallet!getUsdt.action')).data.money).toBeCloseTo(before - pay, 2)
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(0)
+    const again = await ask('/wap/seller/orders!push.action', { orderId, safeword: '123456' })
+    expect(again).toMatchObject({ code: 1, msg: '该订单状态无法操作' })
+    const logs = (await ask('/wap/api/orderLog!list.action', { orderId })).data
+    expect(logs.at(-1).log).toBe(`${orderId}商家已确认，已进入备货状态`)
+  })
+
+  it.each([
+    ['', '请先设置资金密码'],
+    ['654321', '资金密码错误'],
+  ])('refuses a purchase with funds password %j', async (safeword, msg) => {
+    if (safeword) await setSafeword()
+    const orderId = await findPending()
+    expect(await ask('/wap/seller/orders!push.action', { orderId, safeword })).toMatchObject({ code: 1, msg })
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
+  })
+
+  it('lists the order lines and refuses an unknown order', async () => {
+    const orderId = await findPending()
+    const page = (await ask('/wap/api/order!listGoods.action', { orderId, pageSize: 10000 })).data
+    expect(page.pageList.length).toBeGreaterThan(0)
+    expect(page.pageList[0]).toMatchObject({ goodsName: expect.any(String), goodsNum: expect.any(Number) })
+    expect((await ask('/wap/api/order!info.action', { orderId: 'nope' })).msg).toBe('订单不存在')
+  })
+
+  it('starts afresh after a reset', async () => {
+    await setSafeword()
+    await ask('/wap/seller/orders!push.action', { orderId: await findPending(), safeword: '123456' })
+    await app.inject({ method: 'POST', url: '/__test/reset' })
+    token = await signIn(app)
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
+  })
+})
+
+describe('promotion', () => {
+  it('pages the referral team by level', async () => {
+    const first = (await ask('/api/promote/level', { pageNo: 1, pageSize: 10, level: 1 })).data
+    const second = (await ask('/api/promote/level', { pageNo: 2, pageSize: 10, level: 1 })).data
+    expect([first.length, second.length]).toEqual([10, 2])
+    expect((await ask('/api/promote/level', { pageNo: 1, pageSize: 10, level: 3 })).data).toHaveLength(1)
+    const mine = (await ask('/wap/seller/promotional!my.action')).data
+    expect(mine).toMatchObject({ code: '2618033', download: expect.stringMatching(/^http:\/\/.+\/promote$/) })
+  })
+
+  it('sells a package for the funds password and records the purchase; a sold-out one is refused', async () => {
+    await setSafeword()
+    const { line } = (await ask('/wap/seller/promotional!view.action')).data
+    const soldOut = line.find((row: { count: number }) => row.count === 0)
+    expect(await ask('/wap/seller/promotional!buy.action', { id: soldOut.id, safeword: '123456' })).toMatchObject({ msg: '购买达上限' })
+    expect((await ask('/wap/seller/promotional!buy.action', { id: line[0].id, safeword: '123456' })).code).toBe(0)
+    const buys = (await ask('/wap/seller/promotional!listBuy.action', { pageNum: 1, pageSize: 10 })).data
+    expect(buys.pageList[0]).toMatchObject({ name: line[0].name, prize: line[0].prize })
+    expect(buys.pageList).toHaveLength(3)
+  })
+})
