@@ -1,0 +1,186 @@
+import type { Page } from '@playwright/test'
+import { expect, test, userStoreKey } from './fixtures'
+
+const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
+const CHANGE_LOGIN_PASSWORD = '/wap/api/user!updateOldAndNewPsw.action'
+const CHANGE_SAFEWORD = '/wap/api/user!updateOldAndNewSafeword.action'
+
+/** The input of the labelled field whose label reads exactly `label`. */
+function field(page: Page, label: string) {
+  return page.locator('.ex-input').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
+}
+
+function toast(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
+
+async function settledOn(page: Page, path: string) {
+  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path ?? ''), { message: `route ${path}` }).toBe(path)
+}
+
+test.describe('funds password', () => {
+  test('setting one takes "Not set" off the personal-information row, which then leads to the change form', async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn()
+    await page.goto('/#/personalInfo')
+    const row = page.locator('.personal-info__funds-row')
+    await expect(row).toContainText('Not set')
+
+    await row.click()
+    await settledOn(page, '/fundsPasswordSettings')
+    await field(page, 'Fund password').fill('246810')
+    await field(page, 'Re-enter the fund password').fill('246810')
+    await page.getByRole('button', { name: 'Confirm' }).click()
+
+    await expect(toast(page, 'Set up successfully')).toBeVisible()
+    await settledOn(page, '/personalInfo')
+    await expect(row).toContainText('Modify Fund Password')
+    await expect(row).not.toContainText('Not set')
+    const [sent] = await server.requests(SET_SAFEWORD)
+    // Only the new funds password goes, in the body and never in the address.
+    expect(sent.body).toEqual({ safeword: '246810' })
+    expect(JSON.stringify(sent.query)).not.toContain('246810')
+
+    await row.click()
+    await settledOn(page, '/changeFundsPassword')
+  })
+})
+
+test.describe('change forms refuse before sending', () => {
+  const cases: { page: string; path: string; fields: Record<string, string>; refusal: string }[] = [
+    { page: '/changePassword', path: CHANGE_LOGIN_PASSWORD, fields: {}, refusal: 'Please enter the original password' },
+    { page: '/changePassword', path: CHANGE_LOGIN_PASSWORD, fields: { 'Old password': 'Demo1234' }, refusal: 'Please set a new password' },
+    {
+      page: '/changePassword',
+      path: CHANGE_LOGIN_PASSWORD,
+      fields: { 'Old password': 'Demo1234', 'New password': 'Abc-123', 'Confirm the new password': 'Abc-123' },
+      refusal: 'Please enter 6-20 characters, including numbers and letters',
+    },
+    {
+      page: '/changePassword',
+      path: CHANGE_LOGIN_PASSWORD,
+      fields: { 'Old password': 'Demo1234', 'New password': 'Abc12', 'Confirm the new password': 'Abc12' },
+      refusal: 'Please enter 6-20 characters, including numbers and letters',
+    },
+    {
+      page: '/changePassword',
+      path: CHANGE_LOGIN_PASSWORD,
+      fields: { 'Old password': 'Demo1234', 'New password': 'Abc123' },
+      refusal: 'The passwords do not match',
+    },
+    { page: '/changeFundsPassword', path: CHANGE_SAFEWORD, fields: {}, refusal: 'Please enter the original password' },
+    {
+      page: '/changeFundsPassword',
+      path: CHANGE_SAFEWORD,
+      fields: { 'Original fund password': '111111' },
+      refusal: 'Please set a new password',
+    },
+    ...['12345', '1234567', '12a456'].map((safeword) => ({
+      page: '/changeFundsPassword',
+      path: CHANGE_SAFEWORD,
+      fields: { 'Original fund password': '111111', 'New fund password': safeword, 'Re-enter the fund password': safeword },
+      refusal: 'Please enter the 6-digit numeric password',
+    })),
+    {
+      page: '/changeFundsPassword',
+      path: CHANGE_SAFEWORD,
+      fields: { 'Original fund password': '111111', 'New fund password': '123456', 'Re-enter the fund password': '123465' },
+      refusal: 'The passwords do not match',
+    },
+    {
+      page: '/fundsPasswordSettings',
+      path: SET_SAFEWORD,
+      fields: { 'Fund password': '12345a', 'Re-enter the fund password': '12345a' },
+      refusal: 'Please enter the 6-digit numeric password',
+    },
+    {
+      page: '/fundsPasswordSettings',
+      path: SET_SAFEWORD,
+      fields: { 'Fund password': '123456' },
+      refusal: 'The passwords do not match',
+    },
+  ]
+
+  for (const { page: address, path, fields, refusal } of cases) {
+    test(`${address} with ${JSON.stringify(fields)}: "${refusal}"`, async ({ page, server, signIn }) => {
+      await signIn()
+      await page.goto(`/#${address}`)
+      for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value)
+      await page.getByRole('button', { name: 'Confirm' }).click()
+      await expect(toast(page, refusal)).toBeVisible()
+      expect(await server.requests(path)).toEqual([])
+    })
+  }
+})
+
+test.describe('login password', () => {
+  test('goes out percent-encoded, and the password as typed signs in next', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/personalInfo')
+    await page.getByText('Change Login Password').click()
+    await settledOn(page, '/changePassword')
+
+    const typed = 'Ab%^12!@#'
+    await field(page, 'Old password').fill(server.demo.demoPassword)
+    await field(page, 'New password').fill(typed)
+    await field(page, 'Confirm the new password').fill(typed)
+    await page.getByRole('button', { name: 'Confirm' }).click()
+
+    await expect(toast(page, 'Changed successfully')).toBeVisible()
+    await settledOn(page, '/personalInfo')
+    const [sent] = await server.requests(CHANGE_LOGIN_PASSWORD)
+    expect(sent.body).toEqual({ old_password: server.demo.demoPassword, password: 'Ab%25%5E12!@#', re_password: 'Ab%25%5E12!@#' })
+    expect(JSON.stringify(sent.query)).not.toContain('Ab%')
+
+    await expect(server.login(server.demo.demoUsername, server.demo.demoPassword)).rejects.toThrow()
+    expect((await server.login(server.demo.demoUsername, typed)).token).toBeTruthy()
+  })
+
+  test('a refused change keeps the fields as typed', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/changePassword')
+    await field(page, 'Old password').fill('Wrong123')
+    await field(page, 'New password').fill('Next1234')
+    await field(page, 'Confirm the new password').fill('Next1234')
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(page.locator('.van-toast')).not.toContainText('Changed successfully')
+    await expect(field(page, 'New password')).toHaveValue('Next1234')
+    await settledOn(page, '/changePassword')
+  })
+})
+
+test.describe('change-success page', () => {
+  test('counts 10s down to 0s and opens the login page one second later', async ({ page, signIn }) => {
+    await signIn()
+    await page.clock.install()
+    await page.clock.pauseAt(new Date(Date.now() + 60_000))
+    await page.goto('/#/successChange')
+    const button = page.getByRole('button', { name: /Log Out/ })
+    await expect(button).toHaveText('(10s) Log Out')
+
+    await page.clock.runFor(10_000)
+    await expect(button).toHaveText('(0s) Log Out')
+    await settledOn(page, '/successChange')
+
+    await page.clock.runFor(1_000)
+    await settledOn(page, '/login')
+  })
+
+  test('opens the login page at once on a tap, signed out', async ({ page, signIn }) => {
+    await signIn()
+    await page.clock.install()
+    await page.clock.pauseAt(new Date(Date.now() + 60_000))
+    await page.goto('/#/successChange')
+    await page.clock.runFor(3_000)
+    await expect(page.getByRole('button', { name: /Log Out/ })).toHaveText('(7s) Log Out')
+    await page.getByRole('button', { name: /Log Out/ }).click()
+    await settledOn(page, '/login')
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), userStoreKey)
+    const token = stored.userInfo?.token
+    expect(token).toBeFalsy()
+  })
+})
