@@ -20,6 +20,7 @@ import type {
 } from './types'
 
 export * from './types'
+export * from './business'
 export { request } from './request'
 export { RequestMethod } from './method'
 export type { RequestOptions, ResponseEnvelope, HandoverQuery } from './request'
