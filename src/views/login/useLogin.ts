@@ -1,0 +1,96 @@
+import { computed, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { showSuccessToast, showToast } from 'vant'
+import { loginByPassword } from '@/api/login.api'
+import { findLanguage, languageList } from '@/config/language'
+import { getLocale, t } from '@/i18n'
+import { getSystemStore, getUserStore } from '@/store'
+import { switchLanguage } from '@/utils/languageSwitch'
+import { openService } from '@/utils/navigation'
+import { loginFault, rememberLogin, rememberedUsername, storedLoginKind, type LoginForm } from './loginForm'
+import { accountName, completeSignIn, storedDialCode, type AccountKind } from './signIn'
+
+export function useLogin() {
+  const router = useRouter()
+  const userStore = getUserStore()
+  const systemStore = getSystemStore()
+
+  // Opening the login page always signs the current user out.
+  void userStore.logout()
+
+  const kind = ref<AccountKind>(storedLoginKind())
+  const form = reactive<LoginForm>({ username: rememberedUsername(kind.value), password: '' })
+  const dialCode = ref<number>(storedDialCode())
+  const currentLanguage = ref<string>(getLocale() || 'en')
+  const isLanguageListOpen = ref(false)
+  const isBusy = ref(false)
+
+  const languageTitle = computed(() => findLanguage(currentLanguage.value)?.title ?? 'English')
+
+  function chooseKind(next: AccountKind) {
+    if (next === kind.value) return
+    kind.value = next
+    form.username = rememberedUsername(next)
+    form.password = ''
+  }
+
+  function chooseLanguage(lang: string) {
+    if (lang !== currentLanguage.value) {
+      void switchLanguage(lang)
+      currentLanguage.value = lang
+    }
+    isLanguageListOpen.value = false
+  }
+
+  async function login() {
+    if (isBusy.value) return
+    const fault = loginFault(kind.value, form)
+    if (fault) {
+      showToast(t(fault))
+      return
+    }
+    const typedUsername = form.username
+    const signedInKind = kind.value
+    isBusy.value = true
+    try {
+      const answer = await loginByPassword({
+        username: accountName(signedInKind, typedUsername, dialCode.value),
+        password: form.password,
+      })
+      rememberLogin(signedInKind, typedUsername)
+      await completeSignIn(answer)
+    } catch {
+      // The request layer has shown why; the seller stays on the form.
+      return
+    } finally {
+      isBusy.value = false
+    }
+    systemStore.setShowNotic(true)
+    showSuccessToast(t('loginSuc'))
+    await router.push('/shop')
+  }
+
+  function openRegister() {
+    return router.push({ path: '/register', query: { lang: getLocale() } })
+  }
+
+  function openForgottenPassword() {
+    openService(true)
+  }
+
+  return {
+    languageList,
+    kind,
+    form,
+    dialCode,
+    currentLanguage,
+    languageTitle,
+    isLanguageListOpen,
+    isBusy,
+    chooseKind,
+    chooseLanguage,
+    login,
+    openRegister,
+    openForgottenPassword,
+  }
+}
