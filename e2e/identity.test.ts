@@ -73,6 +73,7 @@ test.describe('identity verification', () => {
     await signIn()
     await openIdentityPage(page)
     await expect(page.getByText('Image Example')).toBeVisible()
+    await expect(page.locator('.kyc-page__state')).toHaveCount(0)
     await chooseCountry(page, 'Canada')
     await field(page, 'name').fill('  Dana Miller ')
     await field(page, 'idnumber').fill(seller.idnumber)
@@ -275,6 +276,22 @@ test.describe('identity verification', () => {
     await page.getByRole('button', { name: 'Certification' }).click()
     const [apply] = await server.waitForRequests(KYC_APPLY)
     expect(apply.query.idimg_1).toMatch(/^\/uploads\/img\d+\.png$/)
+  })
+
+  test('offers an empty form without picture slots when the record cannot be loaded', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({ path: KYC_GET, status: 500, body: { code: 500, data: null, msg: '服务错误' } })
+    await openIdentityPage(page)
+    await expect(page.getByRole('button', { name: 'Certification' })).toBeVisible()
+    await expect(page.locator('.kyc-page__state')).toHaveCount(0)
+    await expect(page.locator('.van-uploader')).toHaveCount(0)
+    await expect(page.getByText('Image Example')).toHaveCount(0)
+    await chooseCountry(page, 'Canada')
+    await field(page, 'name').fill(seller.name)
+    await field(page, 'idnumber').fill(seller.idnumber)
+    await field(page, 'email').fill(seller.email)
+    await page.getByRole('button', { name: 'Certification' }).click()
+    await expect(toast(page, 'Please uploadFront page')).toBeVisible()
   })
 
   test('shows a refused submission as the backend text and stays with the entries', async ({ page, server, signIn }) => {
