@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, type Component } from 'vue'
+import { luckyCanvasKit } from './luckyCanvas'
+import { hideSplashInShell, SPLASH_HIDE_DELAY } from './nativeShell'
+
+const shell = vi.hoisted(() => ({ native: false, hide: vi.fn(() => Promise.resolve()) }))
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => shell.native } }))
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: shell.hide } }))
+
+afterEach(() => {
+  vi.useRealTimers()
+  shell.hide.mockClear()
+})
+
+describe('lottery widget kit', () => {
+  it('registers its three widgets for every page as components loaded on first use', () => {
+    const app = createApp({})
+    app.use(luckyCanvasKit)
+    for (const name of ['LuckyWheel', 'LuckyGrid', 'SlotMachine']) {
+      const widget = app.component(name) as Component & { __asyncLoader?: unknown }
+      expect(typeof widget.__asyncLoader, name).toBe('function')
+    }
+  })
+})
+
+describe('native shell', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with a native platform %j hides the splash screen %i times, 200 ms after start', async (native, hides) => {
+    vi.useFakeTimers()
+    shell.native = native
+    await hideSplashInShell()
+    vi.advanceTimersByTime(SPLASH_HIDE_DELAY - 1)
+    expect(shell.hide).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(shell.hide).toHaveBeenCalledTimes(hides)
+  })
+})
