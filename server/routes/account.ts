@@ -207,7 +207,11 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/user!getVerifTarget.action', signedIn((seller) => ok(targets(seller))))
 
   ctx.action('/wap/api/user!getUserNameVerifTarget.action', (req) => {
-    const seller = findSeller(ctx.world(), text(ctx.args(req).username))
+    const args = ctx.args(req)
+    const username = text(args.username)
+    // A phone recovery names the phone as dial code and number without the blank between them.
+    const byPhone = () => ctx.world().sellers.find(({ user }) => user.phone && user.phone.replace(/\s/g, '') === username.replace(/\s/g, ''))
+    const seller = findSeller(ctx.world(), username) ?? (Number(args.verifcode_type) === 1 && username ? byPhone() : undefined)
     return seller ? ok(targets(seller)) : fail('用户不存在')
   })
 
@@ -281,7 +285,8 @@ export default function register(ctx: ServerContext): void {
     signedIn((seller, args) => {
       const fault = contactCheckFault(seller, args)
       if (fault) return fail(fault)
-      const verifyCode = newToken()
+      // The proof holds characters an address gives meaning to, so a client must pass it encoded.
+      const verifyCode = `${newToken().slice(0, 16)}+&#%=`
       seller.bindTokens.add(verifyCode)
       return ok({ verifyCode })
     }),
