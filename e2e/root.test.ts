@@ -327,3 +327,29 @@ test.describe('pages', () => {
     expect(await markOf()).toBeNull()
   })
 })
+
+test.describe('desktop browsers', () => {
+  test.use({
+    isMobile: false,
+    hasTouch: false,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+  })
+
+  // Chromium sends every *.localhost name to this machine, so the stand-in answers a "www" host.
+  const wwwOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'www.localhost')
+
+  test('on a "www" address are sent to the root of the host once, and stay there', async ({ page, server }) => {
+    await page.goto(`${wwwOrigin(server.baseURL)}/index.html#/login`)
+    await expect(page).toHaveURL(`${wwwOrigin(server.baseURL)}/#/login`)
+    await page.reload()
+    await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path)).toBe('/login')
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+
+  test('stay on the merchant agreement', async ({ page, server }) => {
+    const address = `${wwwOrigin(server.baseURL)}/index.html#/login-agreement`
+    await page.goto(address)
+    await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path)).toBe('/login-agreement')
+    expect(page.url()).toBe(address)
+  })
+})
