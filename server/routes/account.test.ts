@@ -29,14 +29,14 @@ describe('sign-in and registration', () => {
     ['an unknown account', 'nobody@example.com', DEMO.password],
     ['an empty account', '', DEMO.password],
   ])('refuses %s', async (_name, username, password) => {
-    expect((await login(username, password)).body).toMatchObject({ code: 1, msg: '用户名或密码错误' })
+    expect((await login(username, password)).body).toMatchObject({ code: 1, msg: '密码不正确' })
   })
 
   it('registers a phone account that can sign in with the dial code and number', async () => {
     const form = { username: '44 7700900123', password: 'abc123', confirmPassword: 'abc123', re_password: 'abc123', type: 1 }
     const { body } = await call(app, '/wap/api/localuser!registerNoVerifcode.action', form)
     expect(body.data).toMatchObject({ username: '44 7700900123', phone: '44 7700900123', token: expect.any(String) })
-    expect((await call(app, '/wap/api/localuser!registerNoVerifcode.action', form)).body.msg).toBe('用户名已存在')
+    expect((await call(app, '/wap/api/localuser!registerNoVerifcode.action', form)).body.msg).toBe('手机号码或邮箱已被占用')
     expect((await login('44 7700900123', 'abc123')).body.code).toBe(0)
   })
 
@@ -70,8 +70,8 @@ describe('passwords', () => {
     expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '12345a' })).toBe('请输入6位数数字密码')
     await data('/wap/api/user!setSafewordReg.action', { safeword: '123456' })
     expect((await data('/wap/api/localuser!get.action')).safeword).toBe(1)
-    expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '654321' })).toBe('资金密码已设置')
-    expect(await msgOf('/wap/api/user!updateOldAndNewSafeword.action', { old_safeword: '000000', safeword: '654321', re_safeword: '654321' })).toBe('原资金密码不正确')
+    expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '654321' })).toBe('资金密码不符合设定')
+    expect(await msgOf('/wap/api/user!updateOldAndNewSafeword.action', { old_safeword: '000000', safeword: '654321', re_safeword: '654321' })).toBe('资金密码错误')
     await data('/wap/api/user!updateOldAndNewSafeword.action', { old_safeword: '123456', safeword: '654321', re_safeword: '654321' })
   })
 
@@ -95,14 +95,14 @@ describe('verification targets', () => {
       phone: '',
       email: DEMO.username,
     })
-    expect(await msgOf('/wap/api/user!checkAccount.action', { target: DEMO.username })).toBe('该账号已被绑定')
+    expect(await msgOf('/wap/api/user!checkAccount.action', { target: DEMO.username })).toBe('手机号码或邮箱已被占用')
     await data('/wap/api/user!checkAccount.action', { target: '1 2025550188' })
   })
 
   it('binds a phone with the code and the login password, and then signs in with it', async () => {
     const form = { target: '1 2025550188', phone: '1 2025550188', verifcode: DEMO.code, password: DEMO.password, verifyCode: '' }
     expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...form, verifcode: '111111' })).toBe('验证码不正确')
-    expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...form, password: 'Wrong123' })).toBe('登录密码不正确')
+    expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...form, password: 'Wrong123' })).toBe('密码不正确')
     await data('/wap/api/localuser!bindEmailOrPhone.action', form)
     expect(await data('/wap/api/user!getVerifTarget.action')).toMatchObject({ phone_authority: true, phone: '1 2025550188' })
     expect((await login('1 2025550188', DEMO.password)).body.code).toBe(0)
@@ -110,20 +110,20 @@ describe('verification targets', () => {
 
   it('replaces the bound e-mail only with the token of a passed check of the old one', async () => {
     const replace = { target: 'new@quelvora.test', email: 'new@quelvora.test', verifcode: DEMO.code, password: DEMO.password }
-    expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...replace, verifyCode: '' })).toBe('请先验证原绑定账号')
+    expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...replace, verifyCode: '' })).toBe('验证码不正确')
     const check = { target: DEMO.username, email: DEMO.username, verifcode: DEMO.code }
     await data('/wap/api/localuser!checkEmailOrPhone.action', check)
     const { verifyCode } = await data('/wap/api/localuser!beforeBind.action', check)
     await data('/wap/api/localuser!bindEmailOrPhone.action', { ...replace, verifyCode })
     expect((await data('/wap/api/localuser!get.action')).email).toBe('new@quelvora.test')
-    expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...replace, verifyCode })).toBe('请先验证原绑定账号')
+    expect(await msgOf('/wap/api/localuser!bindEmailOrPhone.action', { ...replace, verifyCode })).toBe('验证码不正确')
   })
 
   it('binds an authenticator only with a current code of the key it handed out', async () => {
     const auth = await data('/wap/api/googleauth!get.action')
     expect(auth.google_auth_secret).toMatch(/^[A-Z2-7]{32}$/)
     expect((await app.inject({ url: auth.google_auth_url })).headers['content-type']).toContain('image/svg+xml')
-    expect(await msgOf('/wap/api/googleauth!bind.action', { secret: 'AAAAAAAAAAAAAAAA', code: totp('AAAAAAAAAAAAAAAA') })).toBe('密钥已失效，请刷新')
+    expect(await msgOf('/wap/api/googleauth!bind.action', { secret: 'AAAAAAAAAAAAAAAA', code: totp('AAAAAAAAAAAAAAAA') })).toBe('验证码不正确')
     expect(await msgOf('/wap/api/googleauth!bind.action', { secret: auth.google_auth_secret, code: '000000' === totp(auth.google_auth_secret) ? '111111' : '000000' })).toBe('验证码不正确')
     expect(await data('/wap/api/googleauth!bind.action', { secret: auth.google_auth_secret, code: totp(auth.google_auth_secret) })).toEqual({ google_auth_bind: true })
 
@@ -159,7 +159,7 @@ describe('identity, resets, avatar and cancellation', () => {
     const rows = await data('/wap/api/user!get_safeword_apply.action')
     expect(rows.map((row: { idcard_path_front_path: string }) => row.idcard_path_front_path)).toEqual(['/uploads/p.png', '/uploads/f.png'])
     expect(JSON.stringify(rows)).not.toContain('112233')
-    expect(await msgOf('/wap/api/user!set_safeword_apply.action', form)).toBe('申请审核中，请勿重复提交')
+    expect(await msgOf('/wap/api/user!set_safeword_apply.action', form)).toBe('已经提交申请，请等待审核')
   })
 
   it.each([[0], [21], ['x']])('refuses the avatar index %j', async (idx) => {
@@ -173,7 +173,7 @@ describe('identity, resets, avatar and cancellation', () => {
 
   it('cancels the account with the funds password, signing it out for good', async () => {
     await data('/wap/api/user!setSafewordReg.action', { safeword: '123456' })
-    expect(await msgOf('/wap/api/user!logoff.action', { account: DEMO.username, reason: 'closing', cashPassword: '000000' })).toBe('资金密码不正确')
+    expect(await msgOf('/wap/api/user!logoff.action', { account: DEMO.username, reason: 'closing', cashPassword: '000000' })).toBe('资金密码错误')
     await data('/wap/api/user!logoff.action', { account: DEMO.username, reason: 'closing', cashPassword: '123456' })
     expect((await as('/wap/api/localuser!get.action')).body.code).toBe(403)
     expect((await login(DEMO.username, DEMO.password)).body.code).toBe(1)

@@ -100,7 +100,7 @@ export default function register(ctx: ServerContext): void {
       if (!seller.user.google_auth_bind) return '未绑定谷歌验证器'
       return verifyTotp(seller.googleAuth.secret, text(code)) ? undefined : '验证码不正确'
     }
-    if (kind !== 1 && kind !== 2) return '验证方式不正确'
+    if (kind !== 1 && kind !== 2) return '验证类型不能为空'
     return isDemoCode(code) ? undefined : '验证码不正确'
   }
 
@@ -117,7 +117,7 @@ export default function register(ctx: ServerContext): void {
     const args = ctx.args(req)
     const username = text(args.username)
     const seller = findSeller(ctx.world(), username)
-    if (!username || !seller || !verifySecret(text(args.password), seller.passwordHash)) return fail('用户名或密码错误')
+    if (!username || !seller || !verifySecret(text(args.password), seller.passwordHash)) return fail('密码不正确')
     return ok(signIn(ctx.world(), seller))
   })
 
@@ -132,7 +132,7 @@ export default function register(ctx: ServerContext): void {
     if (fault) return fail(fault)
     if (password !== confirmation) return fail('两次密码输入不一致')
     const world = ctx.world()
-    if (findSeller(world, username)) return fail('用户名已存在')
+    if (findSeller(world, username)) return fail('手机号码或邮箱已被占用')
     const seller = createSeller(world, { username, password, phone: kind === 1 ? username : undefined })
     world.sellers.push(seller)
     return ok(signIn(world, seller))
@@ -140,7 +140,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/idcode!execute.action', (req) => {
     // Every target "receives" the demo code; nothing is sent anywhere.
-    if (!text(ctx.args(req).target).trim()) return fail('请输入手机号或邮箱')
+    if (!text(ctx.args(req).target).trim()) return fail('用户名参数为空')
     return ok(null)
   })
 
@@ -168,7 +168,7 @@ export default function register(ctx: ServerContext): void {
     '/wap/api/user!updateOldAndNewSafeword.action',
     signedIn((seller, args) => {
       if (!seller.safewordHash) return fail('请设置资金密码')
-      if (!verifySecret(text(args.old_safeword), seller.safewordHash)) return fail('原资金密码不正确')
+      if (!verifySecret(text(args.old_safeword), seller.safewordHash)) return fail('资金密码错误')
       const safeword = text(args.safeword)
       if (!FUNDS_PASSWORD.test(safeword)) return fail('请输入6位数数字密码')
       if (safeword !== text(args.re_safeword)) return fail('两次密码输入不一致')
@@ -180,7 +180,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action(
     '/wap/api/user!setSafewordReg.action',
     signedIn((seller, args) => {
-      if (seller.safewordHash) return fail('资金密码已设置')
+      if (seller.safewordHash) return fail('资金密码不符合设定')
       const safeword = text(args.safeword)
       if (!FUNDS_PASSWORD.test(safeword)) return fail('请输入6位数数字密码')
       seller.safewordHash = hashSecret(safeword)
@@ -219,8 +219,8 @@ export default function register(ctx: ServerContext): void {
     '/wap/api/user!checkAccount.action',
     signedIn((_seller, args) => {
       const target = text(args.target).trim()
-      if (!target) return fail('请输入手机号或邮箱')
-      return findSeller(ctx.world(), target) ? fail('该账号已被绑定') : ok(null)
+      if (!target) return fail('用户名参数为空')
+      return findSeller(ctx.world(), target) ? fail('手机号码或邮箱已被占用') : ok(null)
     }),
   )
 
@@ -228,9 +228,9 @@ export default function register(ctx: ServerContext): void {
   const bindTarget = (seller: DemoSeller, args: Record<string, unknown>): string | undefined => {
     const target = text(args.target).trim()
     const isPhone = isPhoneTarget(args)
-    if (!target) return '请输入手机号或邮箱'
+    if (!target) return '用户名参数为空'
     if (text(isPhone ? args.phone : args.email).trim() !== target) return '参数错误'
-    if (targetOwner(ctx.world(), target, seller)) return '该账号已被绑定'
+    if (targetOwner(ctx.world(), target, seller)) return '手机号码或邮箱已被占用'
     seller.user[isPhone ? 'phone' : 'email'] = target
     seller.user[isPhone ? 'phone_authority' : 'email_authority'] = true
     return undefined
@@ -240,13 +240,13 @@ export default function register(ctx: ServerContext): void {
     '/wap/api/localuser!bindEmailOrPhone.action',
     signedIn((seller, args) => {
       if (!isDemoCode(args.verifcode)) return fail('验证码不正确')
-      if (!verifySecret(text(args.password), seller.passwordHash)) return fail('登录密码不正确')
+      if (!verifySecret(text(args.password), seller.passwordHash)) return fail('密码不正确')
       const isPhone = isPhoneTarget(args)
       const replacing = isPhone ? seller.user.phone_authority : seller.user.email_authority
       if (replacing) {
         // A bound contact is replaced only after the old one was checked (beforeBind).
         const token = text(args.verifyCode)
-        if (!token || !seller.bindTokens.has(token)) return fail('请先验证原绑定账号')
+        if (!token || !seller.bindTokens.has(token)) return fail('验证码不正确')
         seller.bindTokens.delete(token)
       }
       const fault = bindTarget(seller, args)
@@ -257,7 +257,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action(
     '/wap/api/localuser!bindEmailOrPhoneSm.action',
     signedIn((seller, args) => {
-      if (!verifySecret(text(args.password), seller.passwordHash)) return fail('登录密码不正确')
+      if (!verifySecret(text(args.password), seller.passwordHash)) return fail('密码不正确')
       const fault = bindTarget(seller, { ...args, phone: args.phone ?? args.target })
       return fault ? fail(fault) : ok(null)
     }),
@@ -307,7 +307,7 @@ export default function register(ctx: ServerContext): void {
     '/wap/api/googleauth!bind.action',
     signedIn((seller, args) => {
       const secret = text(args.secret)
-      if (!secret || secret !== seller.googleAuth.pendingSecret) return fail('密钥已失效，请刷新')
+      if (!secret || secret !== seller.googleAuth.pendingSecret) return fail('验证码不正确')
       if (!verifyTotp(secret, text(args.code))) return fail('验证码不正确')
       seller.googleAuth = { secret, pendingSecret: '' }
       seller.user.google_auth_bind = true
@@ -344,7 +344,7 @@ export default function register(ctx: ServerContext): void {
         if (!FUNDS_PASSWORD.test(safeword)) return fail('请输入6位数数字密码')
         if (safeword !== text(args.safeword_confirm)) return fail('两次密码输入不一致')
       }
-      if (seller.safewordApplies.some((apply) => apply.status === 0 && apply.operate === operate)) return fail('申请审核中，请勿重复提交')
+      if (seller.safewordApplies.some((apply) => apply.status === 0 && apply.operate === operate)) return fail('已经提交申请，请等待审核')
       // Newest first: the reset page reads the first row.
       seller.safewordApplies.unshift({
         id: nextId(ctx.world()),
@@ -370,7 +370,7 @@ export default function register(ctx: ServerContext): void {
       if (seller.kyc.status === 1) return fail('审核中')
       if (seller.kyc.status === 2) return fail('已认证')
       const nationality = text(args.nationality)
-      if (!ctx.world().countries.some((country) => country.id === nationality)) return fail('请选择国家')
+      if (!ctx.world().countries.some((country) => country.id === nationality)) return fail('selectNation')
       for (const field of ['name', 'idnumber'] as const) if (!text(args[field]).trim()) return fail('参数错误')
       seller.kyc = {
         status: 1,
@@ -406,8 +406,8 @@ export default function register(ctx: ServerContext): void {
   ctx.action(
     '/wap/api/user!logoff.action',
     signedIn((seller, args) => {
-      if (text(args.account) !== seller.user.username) return fail('账号不正确')
-      if (seller.safewordHash && !verifySecret(text(args.cashPassword), seller.safewordHash)) return fail('资金密码不正确')
+      if (text(args.account) !== seller.user.username) return fail('当前的用户账号与确认注销的账号不一致')
+      if (seller.safewordHash && !verifySecret(text(args.cashPassword), seller.safewordHash)) return fail('资金密码错误')
       const world = ctx.world()
       signOutEverywhere(world, seller)
       world.sellers = world.sellers.filter((other) => other !== seller)

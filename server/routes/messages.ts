@@ -37,7 +37,7 @@ export default function register(ctx: ServerContext): void {
     if (!seller) return undefined
     const id = String(ctx.args(req).id ?? '')
     const row = seller.notifications.find((notification) => notification.id === id)
-    return row ? ok({ ...row }) : fail('消息不存在')
+    return row ? ok({ ...row }) : fail('noData')
   })
 
   ctx.action('/wap/api/notification!message.read', (req, reply) => {

@@ -28,7 +28,7 @@ describe('contact proof', () => {
     const { verifyCode } = (await as('/wap/api/localuser!beforeBind.action', check)).data
     expect(verifyCode).toMatch(/[+&#%]/)
     const rebind = { target: '1 2025550143', phone: '1 2025550143', verifcode: DEMO.code, password: DEMO.password }
-    expect((await as('/wap/api/localuser!bindEmailOrPhone.action', { ...rebind, verifyCode: verifyCode.split('&')[0] })).msg).toBe('请先验证原绑定账号')
+    expect((await as('/wap/api/localuser!bindEmailOrPhone.action', { ...rebind, verifyCode: verifyCode.split('&')[0] })).msg).toBe('验证码不正确')
     expect(await as('/wap/api/localuser!bindEmailOrPhone.action', { ...rebind, verifyCode })).toMatchObject({ code: 0 })
     expect((await as('/wap/api/user!getVerifTarget.action')).data).toMatchObject({ phone_authority: true, phone: '1 2025550143' })
   })

@@ -41,10 +41,10 @@ export default function register(ctx: ServerContext): void {
     for (const field of EDITABLE_FIELDS) {
       if (typeof args[field] === 'string') changes[field] = args[field]
     }
-    if (changes.name !== undefined && !changes.name.trim()) return fail('请输入店铺名称')
+    if (changes.name !== undefined && !changes.name.trim()) return fail('storeName')
     const shop = seller.shop
     const remarkChanges = changes.shopRemark !== undefined && changes.shopRemark !== shop.shopRemark
-    if (remarkChanges && shop.shopRemarkEditable === 0) return fail('店铺简介暂不可修改')
+    if (remarkChanges && shop.shopRemarkEditable === 0) return fail('本月已修改，下次可修改时间')
     Object.assign(shop, changes)
     if (remarkChanges) {
       shop.shopRemarkEditable = 0

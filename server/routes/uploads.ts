@@ -19,10 +19,10 @@ export default function register(ctx: ServerContext): void {
   const store = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.requireSeller(req, reply)) return undefined
     const file = ctx.args(req).file
-    if (!isUploadedFile(file) || file.size === 0) return fail('请选择图片')
+    if (!isUploadedFile(file) || file.size === 0) return fail('图片不能为空')
     // SVG is left out on purpose: it can carry script when opened directly.
     const extension = EXTENSIONS[file.mimetype]
-    if (!extension) return fail('仅支持图片格式')
+    if (!extension) return fail('请上传图片格式的文件')
     const name = `${nextId(ctx.world(), 'img')}${extension}`
     ctx.world().files.set(name, { mimetype: file.mimetype, data: file.data })
     return ok(`/uploads/${name}`)
