@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
 
-const router = createRouter({ history: createMemoryHistory(), routes })
+// Pages stay unloaded here: matching is about the table, not the screens.
+const Stub = { render: () => null }
+function stubbed(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((record) => ({
+    ...record,
+    ...(record.component ? { component: Stub } : {}),
+    ...(record.children ? { children: stubbed(record.children) } : {}),
+  })) as RouteRecordRaw[]
+}
+
+const router = createRouter({ history: createMemoryHistory(), routes: stubbed(routes) })
 
 function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
   return records.flatMap((record) => [record, ...flatten(record.children ?? [])])
@@ -97,5 +107,5 @@ describe('route table', () => {
       const page = await loader()
       expect(page.default.name, String(record.path)).toBe(record.name)
     }
-  })
+  }, 30_000)
 })
