@@ -175,9 +175,11 @@ test.describe('change-success page', () => {
     await page.clock.install()
     await page.clock.pauseAt(new Date(Date.now() + 60_000))
     await page.goto('/#/successChange')
+    const button = page.getByRole('button', { name: /Log Out/ })
+    await expect(button).toHaveText('(10s) Log Out')
     await page.clock.runFor(3_000)
-    await expect(page.getByRole('button', { name: /Log Out/ })).toHaveText('(7s) Log Out')
-    await page.getByRole('button', { name: /Log Out/ }).click()
+    await expect(button).toHaveText('(7s) Log Out')
+    await button.click()
     await settledOn(page, '/login')
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), userStoreKey)
     const token = stored.userInfo?.token
