@@ -44,11 +44,11 @@ async function sentRequest(server: StandIn) {
 
 test.describe('manual reset request', () => {
   const kinds = [
-    { type: undefined, title: 'Reset the fund password manually', chosen: 'Reset fund password', passwords: true, operate: '0', success: '重置资金密码' },
-    { type: '0', title: 'Reset the fund password manually', chosen: 'Reset fund password', passwords: true, operate: '0', success: '重置资金密码' },
-    { type: '1', title: 'Reset mobile number manually', chosen: 'Reset mobile number', passwords: false, operate: '2', success: '重置手机号' },
-    { type: '2', title: 'Reset email manually', chosen: 'Reset email', passwords: false, operate: '3', success: '重置邮箱' },
-    { type: '3', title: 'Manually reset Google verification', chosen: 'Reset Google Authentication', passwords: false, operate: '1', success: '重置谷歌验证' },
+    { type: undefined, title: 'Reset the fund password manually', chosen: 'Reset fund password', passwords: true, operate: '0', success: 'Reset fund password' },
+    { type: '0', title: 'Reset the fund password manually', chosen: 'Reset fund password', passwords: true, operate: '0', success: 'Reset fund password' },
+    { type: '1', title: 'Reset mobile number manually', chosen: 'Reset mobile number', passwords: false, operate: '2', success: 'Reset mobile number' },
+    { type: '2', title: 'Reset email manually', chosen: 'Reset email', passwords: false, operate: '3', success: 'Reset email' },
+    { type: '3', title: 'Manually reset Google verification', chosen: 'Reset Google Authentication', passwords: false, operate: '1', success: 'Reset Google Authentication' },
   ]
 
   for (const kind of kinds) {
@@ -94,7 +94,7 @@ test.describe('manual reset request', () => {
     await expect(field(page, 'safeword')).toHaveCount(0)
     await page.getByRole('button', { name: 'Submit' }).click()
     expect(await sentRequest(server)).toMatchObject({ operate: '3', safeword: '12', safeword_confirm: '345' })
-    await expect(title(page)).toHaveText('重置邮箱')
+    await expect(title(page)).toHaveText('Reset email')
   })
 
   test('uploads the three photos compressed and sends their paths', async ({ page, server, signIn }) => {
@@ -175,7 +175,7 @@ test.describe('manual reset request', () => {
   test('leaves the success page for the "my" centre', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/resetSuccess?type=2')
-    await expect(title(page)).toHaveText('重置邮箱')
+    await expect(title(page)).toHaveText('Reset email')
     await page.getByRole('button', { name: 'Return' }).click()
     await expect(page).toHaveURL(/#\/my$/)
   })
