@@ -15,23 +15,30 @@ async function settledOn(page: Page, path: string) {
 }
 
 test.describe('avatar', () => {
-  test('picking picture 7 saves it and shows it on the personal-information page', async ({ page, server, signIn }) => {
+  test('picking picture 7 saves it and shows it on the "my" centre and the personal-information page', async ({
+    page,
+    server,
+    signIn,
+  }) => {
     await signIn()
-    await page.goto('/#/personalInfo')
-    const avatar = page.locator('.personal-info__avatar')
-    await expect(avatar).toHaveAttribute('src', /\/1-[^/]*\.png$/)
+    await page.goto('/#/my')
+    const myAvatar = page.locator('[data-test="avatar"]')
+    await expect(myAvatar).toHaveAttribute('src', /\/1-[^/]*\.png$/)
 
-    await page.getByText('Avatar', { exact: true }).click()
+    await myAvatar.click()
     await settledOn(page, '/changeAvatar')
     await expect(page.locator('.avatar-page__item.is-chosen')).toHaveAttribute('data-avatar', '1')
     await page.locator('.avatar-page__item[data-avatar="7"]').click()
     await expect(page.locator('.avatar-page__item.is-chosen')).toHaveAttribute('data-avatar', '7')
     await page.getByText('Save Changes').click()
 
-    await settledOn(page, '/personalInfo')
-    await expect(avatar).toHaveAttribute('src', /\/7-[^/]*\.png$/)
+    await settledOn(page, '/my')
+    await expect(myAvatar).toHaveAttribute('src', /\/7-[^/]*\.png$/)
     const [saved] = await server.requests(REFRESH_AVATAR)
     expect(saved.body).toEqual({ idx: '7' })
+
+    await page.goto('/#/personalInfo')
+    await expect(page.locator('.personal-info__avatar')).toHaveAttribute('src', /\/7-[^/]*\.png$/)
   })
 })
 
