@@ -1,6 +1,11 @@
 // Listens for the first navigation's order signal before the router is installed.
 import '@/root/startSignal'
 import { createApp } from 'vue'
+// Styles of the kit's function components, which on-demand import cannot see in templates.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { themeKey } from '@/config/settings'
 import { i18n, initI18n } from '@/i18n'

@@ -1,7 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { refreshAvatar } from '@/api/index'
 import { getUserStore } from '@/store'
 

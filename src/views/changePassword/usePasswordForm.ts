@@ -1,7 +1,6 @@
 import { onDeactivated, onUnmounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { t } from '@/i18n'
 
 /** How long the seller sees the success toast before the form closes. */

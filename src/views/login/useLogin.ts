@@ -2,7 +2,6 @@ import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 // Function-call components bring no styles of their own.
-import 'vant/es/toast/style'
 import { loginByPassword } from '@/api/login.api'
 import { findLanguage, languageList } from '@/config/language'
 import { getLocale, t } from '@/i18n'

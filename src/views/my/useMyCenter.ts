@@ -2,8 +2,6 @@ import { computed, onUnmounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 // Function-call components bring no styles of their own.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import {
   beforeReceiveBonus,
   getKyc,

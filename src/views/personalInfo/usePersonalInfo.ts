@@ -1,7 +1,6 @@
 import { computed, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { getKyc, type UserInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'

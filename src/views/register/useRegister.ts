@@ -2,7 +2,6 @@ import { reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 // Function-call components bring no styles of their own.
-import 'vant/es/toast/style'
 import { registerAccount } from '@/api/login.api'
 import { t } from '@/i18n'
 import { adoptBuyerOrigin } from '@/utils/buyerOrigin'

@@ -1,6 +1,5 @@
 import { onDeactivated, onUnmounted } from 'vue'
 import { showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { t } from '@/i18n'
 
 /** The pretend check takes this long; the answer is always the same. */

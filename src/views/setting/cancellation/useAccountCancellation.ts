@@ -1,8 +1,6 @@
 import { computed, onMounted, onUnmounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { closeDialog, showConfirmDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { getUsdtBalance, logoffAccount } from '@/api/index'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
