@@ -11,8 +11,10 @@ import { gzipSync } from 'node:zlib'
 export const JS_BUDGET_KB = 120
 export const CSS_BUDGET_KB = 40
 
-/** Chunks fetched on demand before the first screen shows (start catalogue, theme, login page); shown, not budgeted. */
-export const START_CHUNKS = ['src/i18n/en.json', 'src/assets/theme/main.css', 'src/views/login/index.vue']
+/** Fetched before the app mounts, so budgeted with the entry: the start catalogue and the theme. */
+export const MOUNT_CHUNKS = ['src/i18n/en.json', 'src/assets/theme/main.css']
+/** The first page, loaded on demand by its route; shown, not budgeted. */
+export const START_CHUNKS = ['src/views/login/index.vue']
 
 /**
  * Files of a manifest entry and of every chunk it imports statically, with their stylesheets.
@@ -84,7 +86,8 @@ function main() {
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const rows = measure(distDir, firstScreenFiles(html, manifest))
+  const mountFiles = MOUNT_CHUNKS.filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key))
+  const rows = measure(distDir, [...new Set([...firstScreenFiles(html, manifest), ...mountFiles])])
   const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
 
   console.log('First-screen files (gzip):')
@@ -97,7 +100,7 @@ function main() {
   if (startFiles.length) {
     const startRows = measure(distDir, startFiles)
     const total = startRows.reduce((sumSoFar, row) => sumSoFar + row.gzip, 0)
-    console.log(`Also fetched before the first screen shows (not budgeted): ${kb(total)} KB gz`)
+    console.log(`Also fetched for the first page (not budgeted): ${kb(total)} KB gz`)
     for (const row of startRows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
   }
 
