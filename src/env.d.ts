@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_FLAVOUR?: string
   readonly VITE_DISPLAY_NAME?: string
   readonly VITE_TRUSTED_BUYER_ORIGINS?: string
+  readonly VITE_BUYER_DEV_URL?: string
 }
 
 interface ImportMeta {

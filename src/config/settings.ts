@@ -62,6 +62,9 @@ export const themeKey = themeList.includes(buildFlavour) ? buildFlavour : 'main'
 /** The build's display name, shown as the document title and sent to the contract page. */
 export const displayName = env.VITE_DISPLAY_NAME || 'Quelvora'
 
+/** The buyer client's address while this client is served from "localhost" (development). */
+export const buyerDevUrl = env.VITE_BUYER_DEV_URL || 'http://localhost:5174'
+
 /** Origins of buyer clients that may hand a seller over; by default only this client's own. */
 export const trustedBuyerOrigins: readonly string[] = (() => {
   const configured = list(env.VITE_TRUSTED_BUYER_ORIGINS)

@@ -1,12 +1,12 @@
 // The buyer client hands sellers over with its own address; only addresses of trusted buyer
 // clients are kept, since the seller is later sent back there with the login token.
-import { trustedBuyerOrigins } from '@/config/settings'
+import { buyerDevUrl, trustedBuyerOrigins } from '@/config/settings'
 
 export const BUYER_ORIGIN_KEY = 'buyerOrigin'
 export const FROM_BUYER_KEY = 'fromBuyer'
 
 /** Address of the buyer client when the seller client runs on "localhost" (development). */
-export const buyerDevAddress: string = import.meta.env.VITE_BUYER_DEV_URL || 'http://localhost:5174'
+export const buyerDevAddress: string = buyerDevUrl
 
 function parseWebAddress(text: string): URL | null {
   try {
