@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/assets', () => ({ getImg: (path: string) => `/assets/${path}` }))
-vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'app' }))
+vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'app', buyerDevUrl: 'http://localhost:5174' }))
 
 import {
   amountText,
