@@ -14,6 +14,7 @@ declare module 'vue' {
     AreaCodeDialog: typeof import('./src/components/area-code-dialog/index.vue')['default']
     CountryDialog: typeof import('./src/components/country-select/components/CountryDialog.vue')['default']
     CountrySelect: typeof import('./src/components/country-select/index.vue')['default']
+    DigitKeypad: typeof import('./src/components/digit-keypad/index.vue')['default']
     ExChecked: typeof import('./src/components/ex-checked/index.vue')['default']
     ExInput: typeof import('./src/components/ex-input/index.vue')['default']
     ExRadioGroup: typeof import('./src/components/ex-radio-group/index.vue')['default']
