@@ -1,32 +1,13 @@
-import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
+import { namedInput as field, picture, toast, upload, uploadSlot as slot } from './helpers'
 
 const KYC_GET = '/wap/api/kyc!get.action'
 const KYC_APPLY = '/wap/api/kyc!apply.action'
 const UPLOAD = '/wap/api/uploadimg!execute.action'
 
-/** A small, real PNG of one colour. */
-function png(rgb: [number, number, number], size = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([length, body, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
-  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => Buffer.from(rgb))])
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
-}
-
-const frontPicture = { name: 'front.png', mimeType: 'image/png', buffer: png([200, 40, 40]) }
-const backPicture = { name: 'back.png', mimeType: 'image/png', buffer: png([40, 40, 200]) }
+const frontPicture = picture('front.png', [200, 40, 40])
+const backPicture = picture('back.png', [40, 40, 200])
 
 const seller = { nationality: '3', name: 'Dana Miller', idnumber: 'X12345678901234567', email: 'dana@mail.example.com' }
 
@@ -54,18 +35,10 @@ async function openIdentityPage(page: Page) {
   await expect(page.locator('.van-nav-bar__title')).toHaveText('Full Name Authentication')
 }
 
-const field = (page: Page, name: string) => page.locator(`[data-field="${name}"] input`)
-const slot = (page: Page, name: 'frontFile' | 'reverseFile') => page.locator(`[data-slot="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
 async function chooseCountry(page: Page, name: string) {
   await page.locator('.country-select').click()
   await page.locator('.country-dialog__row', { hasText: name }).click()
   await expect(page.locator('.country-select__name')).toHaveText(name)
-}
-
-async function upload(page: Page, name: 'frontFile' | 'reverseFile', picture: typeof frontPicture) {
-  await slot(page, name).locator('input[type=file]').setInputFiles(picture)
 }
 
 test.describe('identity verification', () => {
@@ -109,53 +82,15 @@ test.describe('identity verification', () => {
   })
 
   test.describe('states', () => {
-    const maskedName = 'Da****er'
-    const maskedNumber = 'X1****67'
+    const markup = '<img src=x onerror="window.__injected=1"><b>Blurred</b> photo'
+    // Under review or verified, the entries show masked and cannot be changed; after a rejection they can.
+    const locked = { name: 'Da****er', number: 'X1****67', editable: false, examples: false, notice: null }
+    const open = { word: 'Not approved', name: seller.name, number: seller.idnumber, editable: true, pictures: 2, examples: true }
     const rows = [
-      {
-        state: 'under review',
-        review: undefined,
-        word: 'Under review',
-        name: maskedName,
-        number: maskedNumber,
-        editable: false,
-        pictures: 2,
-        examples: false,
-        notice: null,
-      },
-      {
-        state: 'verified',
-        review: { decision: 'verified' as const },
-        word: 'Verified',
-        name: maskedName,
-        number: maskedNumber,
-        editable: false,
-        pictures: 0,
-        examples: false,
-        notice: null,
-      },
-      {
-        state: 'rejected with a reason in markup',
-        review: { decision: 'rejected' as const, msg: '<img src=x onerror="window.__injected=1"><b>Blurred</b> photo' },
-        word: 'Not approved',
-        name: seller.name,
-        number: seller.idnumber,
-        editable: true,
-        pictures: 2,
-        examples: true,
-        notice: '<img src=x onerror="window.__injected=1"><b>Blurred</b> photo',
-      },
-      {
-        state: 'rejected without a reason',
-        review: { decision: 'rejected' as const, msg: '' },
-        word: 'Not approved',
-        name: seller.name,
-        number: seller.idnumber,
-        editable: true,
-        pictures: 2,
-        examples: true,
-        notice: null,
-      },
+      { state: 'under review', review: undefined, word: 'Under review', ...locked, pictures: 2 },
+      { state: 'verified', review: { decision: 'verified' as const }, word: 'Verified', ...locked, pictures: 0 },
+      { state: 'rejected with a reason in markup', review: { decision: 'rejected' as const, msg: markup }, ...open, notice: markup },
+      { state: 'rejected without a reason', review: { decision: 'rejected' as const, msg: '' }, ...open, notice: null },
     ]
 
     for (const row of rows) {

@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test'
 import { expect, seedStorage, test, type StandIn } from './fixtures'
+import { settledOn, toast } from './helpers'
 
 const LOCAL_USER = '/wap/api/localuser!get.action'
 const WALLET = '/wap/api/wallet!getUsdt.action'
 const SELLER = '/wap/seller/seller!info.action'
 const BUYER_URL = '/wap/api/syspara!getSyspara.action?code=buyer_url'
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path ?? ''), { message: `route ${path}` }).toBe(path)
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 /** Answers the user record with some fields changed, as the backend would after the change. */
 async function userRecordWith(server: StandIn, token: string, changes: Record<string, unknown>) {

@@ -1,22 +1,9 @@
-import type { Page } from '@playwright/test'
 import { expect, test, userStoreKey } from './fixtures'
+import { labelledInput as field, settledOn, toast } from './helpers'
 
 const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
 const CHANGE_LOGIN_PASSWORD = '/wap/api/user!updateOldAndNewPsw.action'
 const CHANGE_SAFEWORD = '/wap/api/user!updateOldAndNewSafeword.action'
-
-/** The input of the labelled field whose label reads exactly `label`. */
-function field(page: Page, label: string) {
-  return page.locator('.ex-input').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path ?? ''), { message: `route ${path}` }).toBe(path)
-}
 
 test.describe('funds password', () => {
   test('setting one takes "Not set" off the personal-information row, which then leads to the change form', async ({
@@ -50,69 +37,56 @@ test.describe('funds password', () => {
 })
 
 test.describe('change forms refuse before sending', () => {
-  const cases: { page: string; path: string; fields: Record<string, string>; refusal: string }[] = [
-    { page: '/changePassword', path: CHANGE_LOGIN_PASSWORD, fields: {}, refusal: 'Please enter the original password' },
-    { page: '/changePassword', path: CHANGE_LOGIN_PASSWORD, fields: { 'Old password': 'Demo1234' }, refusal: 'Please set a new password' },
+  const lengthRule = 'Please enter 6-20 characters, including numbers and letters'
+  const digitsRule = 'Please enter the 6-digit numeric password'
+  const forms: { page: string; path: string; cases: [Record<string, string>, string][] }[] = [
     {
       page: '/changePassword',
       path: CHANGE_LOGIN_PASSWORD,
-      fields: { 'Old password': 'Demo1234', 'New password': 'Abc-123', 'Confirm the new password': 'Abc-123' },
-      refusal: 'Please enter 6-20 characters, including numbers and letters',
+      cases: [
+        [{}, 'Please enter the original password'],
+        [{ 'Old password': 'Demo1234' }, 'Please set a new password'],
+        ...['Abc-123', 'Abc12'].map((password): [Record<string, string>, string] => [
+          { 'Old password': 'Demo1234', 'New password': password, 'Confirm the new password': password },
+          lengthRule,
+        ]),
+        [{ 'Old password': 'Demo1234', 'New password': 'Abc123' }, 'The passwords do not match'],
+      ],
     },
-    {
-      page: '/changePassword',
-      path: CHANGE_LOGIN_PASSWORD,
-      fields: { 'Old password': 'Demo1234', 'New password': 'Abc12', 'Confirm the new password': 'Abc12' },
-      refusal: 'Please enter 6-20 characters, including numbers and letters',
-    },
-    {
-      page: '/changePassword',
-      path: CHANGE_LOGIN_PASSWORD,
-      fields: { 'Old password': 'Demo1234', 'New password': 'Abc123' },
-      refusal: 'The passwords do not match',
-    },
-    { page: '/changeFundsPassword', path: CHANGE_SAFEWORD, fields: {}, refusal: 'Please enter the original password' },
     {
       page: '/changeFundsPassword',
       path: CHANGE_SAFEWORD,
-      fields: { 'Original fund password': '111111' },
-      refusal: 'Please set a new password',
-    },
-    ...['12345', '1234567', '12a456'].map((safeword) => ({
-      page: '/changeFundsPassword',
-      path: CHANGE_SAFEWORD,
-      fields: { 'Original fund password': '111111', 'New fund password': safeword, 'Re-enter the fund password': safeword },
-      refusal: 'Please enter the 6-digit numeric password',
-    })),
-    {
-      page: '/changeFundsPassword',
-      path: CHANGE_SAFEWORD,
-      fields: { 'Original fund password': '111111', 'New fund password': '123456', 'Re-enter the fund password': '123465' },
-      refusal: 'The passwords do not match',
+      cases: [
+        [{}, 'Please enter the original password'],
+        [{ 'Original fund password': '111111' }, 'Please set a new password'],
+        ...['12345', '1234567', '12a456'].map((safeword): [Record<string, string>, string] => [
+          { 'Original fund password': '111111', 'New fund password': safeword, 'Re-enter the fund password': safeword },
+          digitsRule,
+        ]),
+        [{ 'Original fund password': '111111', 'New fund password': '123456', 'Re-enter the fund password': '123465' }, 'The passwords do not match'],
+      ],
     },
     {
       page: '/fundsPasswordSettings',
       path: SET_SAFEWORD,
-      fields: { 'Fund password': '12345a', 'Re-enter the fund password': '12345a' },
-      refusal: 'Please enter the 6-digit numeric password',
-    },
-    {
-      page: '/fundsPasswordSettings',
-      path: SET_SAFEWORD,
-      fields: { 'Fund password': '123456' },
-      refusal: 'The passwords do not match',
+      cases: [
+        [{ 'Fund password': '12345a', 'Re-enter the fund password': '12345a' }, digitsRule],
+        [{ 'Fund password': '123456' }, 'The passwords do not match'],
+      ],
     },
   ]
 
-  for (const { page: address, path, fields, refusal } of cases) {
-    test(`${address} with ${JSON.stringify(fields)}: "${refusal}"`, async ({ page, server, signIn }) => {
-      await signIn()
-      await page.goto(`/#${address}`)
-      for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value)
-      await page.getByRole('button', { name: 'Confirm' }).click()
-      await expect(toast(page, refusal)).toBeVisible()
-      expect(await server.requests(path)).toEqual([])
-    })
+  for (const { page: address, path, cases } of forms) {
+    for (const [fields, refusal] of cases) {
+      test(`${address} with ${JSON.stringify(fields)}: "${refusal}"`, async ({ page, server, signIn }) => {
+        await signIn()
+        await page.goto(`/#${address}`)
+        for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value)
+        await page.getByRole('button', { name: 'Confirm' }).click()
+        await expect(toast(page, refusal)).toBeVisible()
+        expect(await server.requests(path)).toEqual([])
+      })
+    }
   }
 })
 
@@ -154,35 +128,30 @@ test.describe('login password', () => {
 })
 
 test.describe('change-success page', () => {
-  test('counts 10s down to 0s and opens the login page one second later', async ({ page, signIn }) => {
+  test.beforeEach(async ({ page, signIn }) => {
     await signIn()
     await page.clock.install()
     await page.clock.pauseAt(new Date(Date.now() + 60_000))
     await page.goto('/#/successChange')
-    const button = page.getByRole('button', { name: /Log Out/ })
-    await expect(button).toHaveText('(10s) Log Out')
+    await expect(page.getByRole('button', { name: /Log Out/ })).toHaveText('(10s) Log Out')
+  })
 
+  test('counts 10s down to 0s and opens the login page one second later', async ({ page }) => {
     await page.clock.runFor(10_000)
-    await expect(button).toHaveText('(0s) Log Out')
+    await expect(page.getByRole('button', { name: /Log Out/ })).toHaveText('(0s) Log Out')
     await settledOn(page, '/successChange')
 
     await page.clock.runFor(1_000)
     await settledOn(page, '/login')
   })
 
-  test('opens the login page at once on a tap, signed out', async ({ page, signIn }) => {
-    await signIn()
-    await page.clock.install()
-    await page.clock.pauseAt(new Date(Date.now() + 60_000))
-    await page.goto('/#/successChange')
+  test('opens the login page at once on a tap, signed out', async ({ page }) => {
     const button = page.getByRole('button', { name: /Log Out/ })
-    await expect(button).toHaveText('(10s) Log Out')
     await page.clock.runFor(3_000)
     await expect(button).toHaveText('(7s) Log Out')
     await button.click()
     await settledOn(page, '/login')
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), userStoreKey)
-    const token = stored.userInfo?.token
-    expect(token).toBeFalsy()
+    expect(stored.userInfo?.token).toBeFalsy()
   })
 })

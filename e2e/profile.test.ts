@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { settledOn, toast } from './helpers'
 
 const REFRESH_AVATAR = '/wap/api/localuser!refreshAvatar.action'
 const LOGOFF = '/wap/api/user!logoff.action'
 const BALANCE = '/wap/api/wallet!getUsdt.action'
 const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path ?? ''), { message: `route ${path}` }).toBe(path)
-}
 
 test.describe('avatar', () => {
   test('picking picture 7 saves it and shows it on the "my" centre and the personal-information page', async ({

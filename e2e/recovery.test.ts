@@ -1,30 +1,11 @@
 // Recovering the login password: the method look-up, the code to the bound target, the new
 // password twice, and the success page that leads to the login, where the new password works.
-import type { Locator, Page } from '@playwright/test'
 import { expect, test, userStoreKey } from './fixtures'
+import { labelledInput as field, routeOf, settledOn, toast } from './helpers'
 
 const LOOKUP = '/wap/api/user!getUserNameVerifTarget.action'
 const SEND_CODE = '/wap/api/idcode!execute.action'
 const RESET = '/wap/api/user!resetpsw.action'
-
-async function routeOf(page: Page) {
-  return page.evaluate(() => {
-    const route = window.router?.currentRoute.value
-    return { path: route?.path ?? '', query: { ...(route?.query ?? {}) } }
-  })
-}
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(async () => (await routeOf(page)).path, { message: `route ${path}` }).toBe(path)
-}
-
-function field(page: Page, label: string): Locator {
-  return page.locator('.ex-input').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 test.describe('password recovery', () => {
   test('by e-mail: look-up, code, new password, success page, and a login with the new password', async ({ page, server, signIn }) => {

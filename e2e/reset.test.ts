@@ -1,40 +1,12 @@
-import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
+import { namedInput as field, picture, toast, upload, uploadSlot as slot } from './helpers'
 
 const APPLY = '/wap/api/user!set_safeword_apply.action'
 const EARLIER = '/wap/api/user!get_safeword_apply.action'
 const PUBLIC_UPLOAD = '/wap/public/uploadimg!execute.action'
 
-/** A small, real PNG of one colour. */
-function png(rgb: [number, number, number], size = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([length, body, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
-  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => Buffer.from(rgb))])
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
-}
-
-const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: png(rgb) })
-
-type Slot = 'frontFile' | 'reverseFile' | 'fileList'
-const slot = (page: Page, name: Slot) => page.locator(`[data-slot="${name}"]`)
-const field = (page: Page, name: string) => page.locator(`[data-field="${name}"] input`)
 const title = (page: Page) => page.locator('.van-nav-bar__title')
-
-async function upload(page: Page, name: Slot, file: ReturnType<typeof picture>) {
-  await slot(page, name).locator('input[type=file]').setInputFiles(file)
-}
 
 /** The request the page sent; the client's requests carry the device zone, the test's own calls do not. */
 async function sentRequest(server: StandIn) {
@@ -166,7 +138,7 @@ test.describe('manual reset request', () => {
     await page.goto('/#/resetVerify?type=1')
     await field(page, 'remark').fill('second try')
     await page.getByRole('button', { name: 'Submit' }).click()
-    await expect(page.locator('.van-toast').filter({ hasText: '<b>申请审核中</b>' })).toBeVisible()
+    await expect(toast(page, '<b>申请审核中</b>')).toBeVisible()
     await expect(page.locator('.van-toast b')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/resetVerify\?type=1$/)
     await expect(field(page, 'remark')).toHaveValue('second try')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
+import { push, settledOn } from './helpers'
 
 const ORDERS = '/wap/seller/orders!noPushNum.action'
 const CHAT = '/wap/public/userOnlineChatController!unread.action'
@@ -9,16 +10,6 @@ const MINUTE = 60_000
 
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
 const lostLogin = { code: 403, msg: 'Please sign in again', data: null }
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path ?? ''), { message: `route ${path}` }).toBe(path)
-}
-
-/** Opens an address through the client's router, once the root component has published it. */
-async function push(page: Page, address: string) {
-  await page.waitForFunction(() => Boolean(window.router))
-  await page.evaluate((target) => window.router.push(target).then(() => undefined), address)
-}
 
 function signal(page: Page, event: string) {
   return page.evaluate((name) => document.dispatchEvent(new Event(name)), event)

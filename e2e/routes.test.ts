@@ -1,26 +1,8 @@
-import type { Page } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey } from './fixtures'
+import { push, routeOf, settledOn } from './helpers'
 
 const SIGN_SETTING = '/wap/api/sysParaSign!info.action'
 const LOCAL_USER = '/wap/api/localuser!get.action'
-
-/** The route the client has settled on, read from its router. */
-async function routeAt(page: Page) {
-  return page.evaluate(() => {
-    const route = window.router.currentRoute.value
-    return { name: route.name, path: route.path, query: route.query }
-  })
-}
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(async () => (await page.evaluate(() => window.router?.currentRoute.value.path ?? '')), { message: `route ${path}` }).toBe(path)
-}
-
-/** Opens an address through the client's router, once the root component has published it. */
-async function push(page: Page, address: string) {
-  await page.waitForFunction(() => Boolean(window.router))
-  await page.evaluate((target) => window.router.push(target).then(() => undefined), address)
-}
 
 test.describe('without a login', () => {
   for (const [path, name] of [
@@ -36,7 +18,7 @@ test.describe('without a login', () => {
     test(`opens the public page ${path}`, async ({ page }) => {
       await page.goto(`/#${path}`)
       await settledOn(page, path)
-      expect((await routeAt(page)).name).toBe(name)
+      expect((await routeOf(page)).name).toBe(name)
     })
   }
 
@@ -51,7 +33,7 @@ test.describe('without a login', () => {
     const { token } = await server.login()
     await page.goto(`/#/shop?from=shop&token=${token}`)
     await settledOn(page, '/shop')
-    expect((await routeAt(page)).query).toMatchObject({ from: 'shop', token })
+    expect((await routeOf(page)).query).toMatchObject({ from: 'shop', token })
   })
 })
 
@@ -74,11 +56,11 @@ test.describe('with a login', () => {
     // The full record now shows no signed contract.
     await push(page, '/shop/basicInfo')
     await settledOn(page, '/shop/contractSign')
-    expect((await routeAt(page)).query).toEqual({ back: '1' })
+    expect((await routeOf(page)).query).toEqual({ back: '1' })
 
     await push(page, '/product')
-    await expect.poll(async () => (await routeAt(page)).query.back).toBe('0')
-    expect((await routeAt(page)).path).toBe('/shop/contractSign')
+    await expect.poll(async () => (await routeOf(page)).query.back).toBe('0')
+    expect((await routeOf(page)).path).toBe('/shop/contractSign')
     expect(await server.requests(SIGN_SETTING)).toHaveLength(1)
   })
 

@@ -1,8 +1,8 @@
 // The security centre, binding a phone, an e-mail and an authenticator, rebinding the phone after
 // proving the old one, and the dial-code sheet, as a seller sees them and as they go over the wire.
-import { createHmac } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type StandIn } from './fixtures'
+import { expect, test, totp, type StandIn } from './fixtures'
+import { labelledInput as field, routeOf, settledOn, toast } from './helpers'
 
 const VERIF_TARGET = '/wap/api/user!getVerifTarget.action'
 const CHECK_ACCOUNT = '/wap/api/user!checkAccount.action'
@@ -12,25 +12,6 @@ const BIND_PHONE_ONLY = '/wap/api/localuser!bindEmailOrPhoneSm.action'
 const BEFORE_BIND = '/wap/api/localuser!beforeBind.action'
 const GOOGLE_GET = '/wap/api/googleauth!get.action'
 const GOOGLE_BIND = '/wap/api/googleauth!bind.action'
-
-async function routeOf(page: Page) {
-  return page.evaluate(() => {
-    const route = window.router?.currentRoute.value
-    return { path: route?.path ?? '', query: { ...(route?.query ?? {}) } }
-  })
-}
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(async () => (await routeOf(page)).path, { message: `route ${path}` }).toBe(path)
-}
-
-function field(page: Page, label: string): Locator {
-  return page.locator('.ex-input').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 function methodCell(page: Page, name: 'google' | 'phone' | 'email'): Locator {
   return page.locator(`.safety-page__method[data-method="${name}"]`)
@@ -49,29 +30,14 @@ async function phoneSeller(server: StandIn, phone = '44 7700900123', password = 
   return { username: phone, password }
 }
 
-// Authenticator codes as the app computes them: HMAC-SHA-1 over 30-second steps, six digits.
-function base32Bytes(secret: string): Buffer {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'
-  let bits = 0
-  let value = 0
-  const bytes: number[] = []
-  for (const char of secret.replace(/[\s=]/g, '').toUpperCase()) {
-    value = (value << 5) | alphabet.indexOf(char)
-    bits += 5
-    if (bits >= 8) {
-      bytes.push((value >>> (bits - 8)) & 255)
-      bits -= 8
-    }
-  }
-  return Buffer.from(bytes)
-}
-
-function authenticatorCode(secret: string, atMs = Date.now()): string {
-  const counter = Buffer.alloc(8)
-  counter.writeBigUInt64BE(BigInt(Math.floor(atMs / 30_000)))
-  const digest = createHmac('sha1', base32Bytes(secret)).update(counter).digest()
-  const offset = digest[digest.length - 1] & 15
-  return String((digest.readUInt32BE(offset) & 0x7fffffff) % 1_000_000).padStart(6, '0')
+/** Enters the demo code and the login password, taps Verify, and answers the binding request sent. */
+async function confirmBinding(page: Page, server: StandIn, password: string) {
+  await page.getByPlaceholder('Please enter the verification code').fill(server.demo.demoCode)
+  await field(page, 'Login password.').fill(password)
+  await page.getByRole('button', { name: 'Verify' }).click()
+  await expect(toast(page, 'Binding succeeded')).toBeVisible()
+  const [bound] = await server.requests(BIND)
+  return bound
 }
 
 async function typeOnKeypad(page: Page, code: string) {
@@ -166,11 +132,7 @@ test.describe('binding an e-mail', () => {
     await expect(send).toHaveText('Send verification code (28)s')
     expect(await server.requests(SEND_CODE)).toHaveLength(1)
 
-    await page.getByPlaceholder('Please enter the verification code').fill(server.demo.demoCode)
-    await field(page, 'Login password.').fill(seller.password)
-    await page.getByRole('button', { name: 'Verify' }).click()
-    await expect(toast(page, 'Binding succeeded')).toBeVisible()
-    const [bound] = await server.requests(BIND)
+    const bound = await confirmBinding(page, server, seller.password)
     expect(bound.body).toEqual({
       target: 'fresh@quelvora.test',
       email: 'fresh@quelvora.test',
@@ -218,7 +180,7 @@ test.describe('binding the authenticator', () => {
     await expect(page.getByText('Login password.')).toHaveCount(0)
 
     const now = Date.now()
-    const current = new Set([-1, 0, 1].map((step) => authenticatorCode(auth.google_auth_secret, now + step * 30_000)))
+    const current = new Set([-1, 0, 1].map((step) => totp(auth.google_auth_secret, now + step * 30_000)))
     const wrong = ['000000', '111111', '222222', '333333'].find((code) => !current.has(code))!
     await typeOnKeypad(page, wrong)
     await expect(page.locator('.van-number-keyboard')).toBeHidden()
@@ -235,7 +197,7 @@ test.describe('binding the authenticator', () => {
 
     await page.getByText('Clear', { exact: true }).click()
     await expect(page.locator('.van-password-input__item')).toHaveText(['', '', '', '', '', ''])
-    await typeOnKeypad(page, authenticatorCode(auth.google_auth_secret))
+    await typeOnKeypad(page, totp(auth.google_auth_secret))
     await page.getByRole('button', { name: 'Verify' }).click()
     await expect(toast(page, 'Binding succeeded')).toBeVisible()
     const sent = await server.requests(GOOGLE_BIND)
@@ -289,12 +251,7 @@ test.describe('rebinding the phone', () => {
     await field(page, 'Mobile Number').fill('2025550143')
     await page.locator('.bind-verify__send').click()
     await expect(toast(page, 'Sent successfully')).toBeVisible()
-    await page.getByPlaceholder('Please enter the verification code').fill(server.demo.demoCode)
-    await field(page, 'Login password.').fill(server.demo.demoPassword)
-    await page.getByRole('button', { name: 'Verify' }).click()
-    await expect(toast(page, 'Binding succeeded')).toBeVisible()
-    const [bound] = await server.requests(BIND)
-    expect(bound.body).toEqual({
+    expect((await confirmBinding(page, server, server.demo.demoPassword)).body).toEqual({
       target: '1 2025550143',
       phone: '1 2025550143',
       verifcode: server.demo.demoCode,

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey, type StandIn } from './fixtures'
+import { settledOn, toast } from './helpers'
 
 const LOGIN = '/wap/api/user!newlogin.action'
 const REGISTER = '/wap/api/localuser!registerNoVerifcode.action'
 const CMS = '/wap/api/cms!get.action'
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.path ?? ''), { message: `route ${path}` }).toBe(path)
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 /** The page's form inputs in screen order: username, password (and confirmation). */
 function inputs(page: Page) {
@@ -84,8 +77,8 @@ test.describe('login', () => {
     await inputs(page).nth(1).fill('Phone123')
     await page.getByRole('button', { name: 'Login' }).click()
 
-    await settledOn(page, '/shop')
     await expect(toast(page, 'Login succeeded')).toBeVisible()
+    await settledOn(page, '/shop')
     const [sent] = await server.requests(LOGIN)
     expect(sent.body).toEqual({ username: '44 7700900123', password: 'Phone123' })
     const kept = await storage(page)
@@ -129,45 +122,50 @@ test.describe('login', () => {
 })
 
 test.describe('form checks stop at the first fault and send nothing', () => {
-  const loginCases = [
-    { kind: 'Account No.', fields: [], fault: 'Please enter the account number' },
-    { kind: 'Mobile Number', fields: [], fault: 'Please enter the mobile number' },
-    { kind: 'Account No.', fields: ['seller1'], fault: 'Please enter the password' },
-    { kind: 'Account No.', fields: ['seller1', '12345'], fault: 'Please enter 6-20 characters, including numbers and letters' },
-    { kind: 'Mobile Number', fields: ['7700900', 'a'.repeat(21)], fault: 'Please enter 6-20 characters, including numbers and letters' },
+  const forms = [
+    {
+      form: 'login',
+      address: '/#/login',
+      submit: 'Login',
+      path: LOGIN,
+      cases: [
+        { kind: 'Account No.', fields: [], fault: 'Please enter the account number' },
+        { kind: 'Mobile Number', fields: [], fault: 'Please enter the mobile number' },
+        { kind: 'Account No.', fields: ['seller1'], fault: 'Please enter the password' },
+        { kind: 'Account No.', fields: ['seller1', '12345'], fault: 'Please enter 6-20 characters, including numbers and letters' },
+        { kind: 'Mobile Number', fields: ['7700900', 'a'.repeat(21)], fault: 'Please enter 6-20 characters, including numbers and letters' },
+      ],
+    },
+    {
+      form: 'registration',
+      address: '/#/register',
+      submit: 'Register',
+      path: REGISTER,
+      cases: [
+        { kind: 'Account No.', fields: [], fault: 'Please enter the account number' },
+        { kind: 'Mobile Number', fields: [], fault: 'Please enter the mobile number' },
+        { kind: 'Account No.', fields: ['abcde'], fault: 'Username must be 6-12 characters' },
+        { kind: 'Account No.', fields: ['seller 01'], fault: 'Username must be 6-12 characters' },
+        { kind: 'Mobile Number', fields: ['1234567'], fault: 'Please enter the correct phone number.' },
+        { kind: 'Mobile Number', fields: ['+12345678'], fault: 'Please enter the correct phone number.' },
+        { kind: 'Account No.', fields: ['seller01'], fault: 'Please enter the password' },
+        { kind: 'Account No.', fields: ['seller01', 'abc-123'], fault: 'Please enter 6-20 characters, including numbers and letters' },
+        { kind: 'Account No.', fields: ['seller01', 'Abc123'], fault: 'Please confirm the password' },
+        { kind: 'Account No.', fields: ['seller01', 'Abc123', 'abc123'], fault: 'The passwords do not match' },
+      ],
+    },
   ]
-  for (const { kind, fields, fault } of loginCases) {
-    test(`login, ${kind} ${JSON.stringify(fields)}: "${fault}"`, async ({ page, server }) => {
-      await page.goto('/#/login')
-      await page.getByRole('button', { name: kind }).click()
-      for (const [index, value] of fields.entries()) await inputs(page).nth(index).fill(value)
-      await page.getByRole('button', { name: 'Login' }).click()
-      await expect(toast(page, fault)).toBeVisible()
-      expect(await server.requests(LOGIN)).toHaveLength(0)
-    })
-  }
-
-  const registerCases = [
-    { kind: 'Account No.', fields: [], fault: 'Please enter the account number' },
-    { kind: 'Mobile Number', fields: [], fault: 'Please enter the mobile number' },
-    { kind: 'Account No.', fields: ['abcde'], fault: 'Username must be 6-12 characters' },
-    { kind: 'Account No.', fields: ['seller 01'], fault: 'Username must be 6-12 characters' },
-    { kind: 'Mobile Number', fields: ['1234567'], fault: 'Please enter the correct phone number.' },
-    { kind: 'Mobile Number', fields: ['+12345678'], fault: 'Please enter the correct phone number.' },
-    { kind: 'Account No.', fields: ['seller01'], fault: 'Please enter the password' },
-    { kind: 'Account No.', fields: ['seller01', 'abc-123'], fault: 'Please enter 6-20 characters, including numbers and letters' },
-    { kind: 'Account No.', fields: ['seller01', 'Abc123'], fault: 'Please confirm the password' },
-    { kind: 'Account No.', fields: ['seller01', 'Abc123', 'abc123'], fault: 'The passwords do not match' },
-  ]
-  for (const { kind, fields, fault } of registerCases) {
-    test(`registration, ${kind} ${JSON.stringify(fields)}: "${fault}"`, async ({ page, server }) => {
-      await page.goto('/#/register')
-      await page.getByRole('button', { name: kind }).click()
-      for (const [index, value] of fields.entries()) await inputs(page).nth(index).fill(value)
-      await page.getByRole('button', { name: 'Register' }).click()
-      await expect(toast(page, fault)).toBeVisible()
-      expect(await server.requests(REGISTER)).toHaveLength(0)
-    })
+  for (const { form, address, submit, path, cases } of forms) {
+    for (const { kind, fields, fault } of cases) {
+      test(`${form}, ${kind} ${JSON.stringify(fields)}: "${fault}"`, async ({ page, server }) => {
+        await page.goto(address)
+        await page.getByRole('button', { name: kind }).click()
+        for (const [index, value] of fields.entries()) await inputs(page).nth(index).fill(value)
+        await page.getByRole('button', { name: submit }).click()
+        await expect(toast(page, fault)).toBeVisible()
+        expect(await server.requests(path)).toHaveLength(0)
+      })
+    }
   }
 })
 
@@ -177,6 +175,8 @@ test.describe('registration', () => {
     await inputs(page).nth(1).fill(password)
     await inputs(page).nth(2).fill(password)
     await page.getByRole('button', { name: 'Register' }).click()
+    // Before the route: the toast lasts two seconds, less than a slow machine may take to settle.
+    await expect(toast(page, 'Registration succeeded')).toBeVisible()
     await settledOn(page, '/shop')
   }
 
@@ -186,7 +186,6 @@ test.describe('registration', () => {
 
     const [sent] = await server.requests(REGISTER)
     expect(sent.body).toEqual({ username: 'newseller1', password: 'Fresh123!', confirmPassword: 'Fresh123!', re_password: 'Fresh123!', type: '3' })
-    await expect(toast(page, 'Registration succeeded')).toBeVisible()
     const kept = await storage(page)
     expect(kept).toMatchObject({ buyerOrigin: server.baseURL, fromBuyer: 'true', lang: 'en' })
     expect(kept.sellerId).toBeTruthy()
