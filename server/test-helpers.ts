@@ -1,6 +1,7 @@
 // Small helpers for the server's unit tests: a server in test mode and form calls over inject.
 
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { buildServer } from './app.ts'
 
 export const DEMO = { username: 'demo@quelvora.test', password: 'Demo1234', code: '888888' }
@@ -39,6 +40,43 @@ export async function signIn(app: FastifyInstance, username = DEMO.username, pas
   const { body } = await call(app, '/wap/api/user!newlogin.action', { username, password })
   if (body.code !== 0) throw new Error(`sign-in failed: ${body.msg}`)
   return body.data.token
+}
+
+type Form = Record<string, string | number>
+
+export interface SignedInServer {
+  /** The server of the running test. */
+  app: FastifyInstance
+  /** The demo seller's token on it; sign in again after a world reset. */
+  token: string
+  /** Calls `path` as the signed-in seller and answers the envelope. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  ask(path: string, form?: Form): Promise<any>
+  /** As `ask`, expecting code 0, and answers the data. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data(path: string, form?: Form): Promise<any>
+}
+
+/** A fresh test-mode server for every test of the calling file, with the demo seller signed in. */
+export function signedInServer(): SignedInServer {
+  const server: SignedInServer = {
+    app: undefined as unknown as FastifyInstance,
+    token: '',
+    ask: async (path, form = {}) => (await call(server.app, path, form, { token: server.token })).body,
+    async data(path, form = {}) {
+      const body = await server.ask(path, form)
+      expect(body).toMatchObject({ code: 0 })
+      return body.data
+    },
+  }
+  beforeEach(async () => {
+    server.app = await testServer()
+    server.token = await signIn(server.app)
+  })
+  afterEach(async () => {
+    await server.app.close()
+  })
+  return server
 }
 
 /** A multipart body with text fields and one file. */

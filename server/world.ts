@@ -247,9 +247,15 @@ function vars(rows: Record<string, string>): string {
   return JSON.stringify(Object.entries(rows).map(([code, value]) => ({ code, value })))
 }
 
-/** A seller as registration creates one: no verification, no funds password, an empty shop. */
-export function createSeller(world: World, account: { username: string; password: string; phone?: string }): DemoSeller {
-  const id = nextId(world)
+interface NewAccount {
+  username: string
+  phone?: string
+  passwordHash: string
+  createTime: string
+}
+
+/** A seller with nothing verified, no funds password, an empty wallet, shop and inbox. */
+function blankSeller(id: string, account: NewAccount): DemoSeller {
   const isEmail = account.username.includes('@')
   return {
     user: {
@@ -266,9 +272,9 @@ export function createSeller(world: World, account: { username: string; password
       email_authority: isEmail,
       phone_authority: Boolean(account.phone),
       google_auth_bind: false,
-      createTime: platformTime(),
+      createTime: account.createTime,
     },
-    passwordHash: hashSecret(account.password),
+    passwordHash: account.passwordHash,
     wallet: { money: 0, frozenMoney: 0, rebate: 0 },
     shop: {
       id,
@@ -309,85 +315,70 @@ export function createSeller(world: World, account: { username: string; password
   }
 }
 
+/** A seller as registration creates one. */
+export function createSeller(world: World, account: { username: string; password: string; phone?: string }): DemoSeller {
+  return blankSeller(nextId(world), {
+    username: account.username,
+    phone: account.phone,
+    passwordHash: hashSecret(account.password),
+    createTime: platformTime(),
+  })
+}
+
 export function emptyKyc(): KycRecord {
   return { status: 0, msg: '', nationality: '', idname: '', name: '', idnumber: '', email: '', idimg_1: '', idimg_2: '', idimg_3: '' }
 }
 
 function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller {
-  const isEmail = config.demoUsername.includes('@')
-  const seller: DemoSeller = {
-    user: {
-      id: '10001',
-      username: config.demoUsername,
-      usercode: '2618033',
-      email: isEmail ? config.demoUsername : '',
-      phone: '',
-      name: '',
-      avatar: 1,
-      safeword: config.demoSafeword ? 1 : 0,
-      kyc_status: 0,
-      signPdfUrl: '',
-      email_authority: isEmail,
-      phone_authority: false,
-      google_auth_bind: false,
-      createTime: platformTime(now - 40 * DAY),
-    },
+  const seller = blankSeller('10001', {
+    username: config.demoUsername,
     passwordHash: seedHash(config.demoPassword),
-    safewordHash: config.demoSafeword ? seedHash(config.demoSafeword) : undefined,
-    wallet: { money: 2580.5, frozenMoney: 120, rebate: 36.75 },
-    shop: {
-      id: '10001',
-      name: 'Quelvora Demo Store',
-      avatar: '/uploads/demo-logo.svg',
-      mallLevel: 'VIP1',
-      contact: 'Dana Miller',
-      shopPhone: '1 2025550143',
-      shopAddress: '18 Harbour Road, Springfield',
-      shopRemark: 'Everyday goods, shipped fast.',
-      shopRemarkEditable: 1,
-      shopRemarkNextEditableDate: '',
-      imInitMessage: 'Hello! Thanks for visiting our store. How can we help?',
-      banner1: '/uploads/demo-banner-1.svg',
-      banner2: '/uploads/demo-banner-2.svg',
-      banner3: '',
-      facebook: '',
-      twitter: '',
-      google: '',
-      youtube: '',
-      instagram: '',
-      inviteNum: 2,
-      inviteReceivedReward: 10,
-      inviteAmountReward: 30,
-      childNum: 2,
-      teamNum: 3,
-      storeMoneyRechargeAcc: 600,
-      rechargeBonusStatus: 0,
-    },
-    kyc: emptyKyc(),
-    googleAuth: { secret: '', pendingSecret: '' },
-    bindTokens: new Set(),
-    safewordApplies: [],
-    notifications: [
-      { id: '9007', title: localized('Welcome to Quelvora', '歡迎來到 Quelvora'), content: localized('Your store is open.\nList goods from the catalogue to start selling.', '您的店鋪已開通。\n從商品庫上架商品即可開始銷售。'), sendTime: now - 10 * MINUTE, status: 1, bizType: 'inbox_custom', varInfo: '' },
-      { id: '9006', title: '', content: '', sendTime: now - 2 * HOUR, status: 1, bizType: 'inbox_new_order_submitted', varInfo: '' },
-      { id: '9005', title: '', content: '', sendTime: now - 5 * HOUR, status: 1, bizType: 'inbox_bonus_success', varInfo: vars({ amount: '50' }) },
-      { id: '9004', title: 'Scheduled maintenance', content: 'The platform will be under maintenance on Sunday from 02:00 to 04:00.', sendTime: now - DAY, status: 2, bizType: 'inbox_custom', varInfo: '' },
-      { id: '9003', title: '', content: '', sendTime: now - 2 * DAY, status: 2, bizType: 'inbox_recharge_success', varInfo: vars({ orderAmount: '500' }) },
-      { id: '9002', title: '', content: '', sendTime: now - 3 * DAY, status: 2, bizType: 'inbox_seller_credit_updated', varInfo: vars({ creditScore: '98' }) },
-      { id: '9001', title: '', content: '', sendTime: now - 5 * DAY, status: 2, bizType: 'inbox_store_audit_success', varInfo: vars({ shop_name: 'Quelvora Demo Store' }) },
-    ],
-    chatContacts: [
-      { id: '7003', partyid: '20031', username: 'olivia.park@example.com', content: 'Is this available in blue?', unreadmsg: 2, updatetime: platformTime(now - 20 * MINUTE), useravatar: 3, avatar: '' },
-      { id: '7002', partyid: '20022', username: 'marco.rossi@example.com', content: 'Thank you, received!', unreadmsg: 0, updatetime: platformTime(now - 3 * HOUR), useravatar: 7, avatar: '' },
-      { id: '7001', partyid: '20013', username: 'buyer8812', content: 'When will it ship?', unreadmsg: 1, updatetime: platformTime(now - DAY), useravatar: '', avatar: '' },
-    ],
-    serviceMessages: [
-      { id: '5001', type: 'text', content: 'Welcome to Quelvora seller support. How can we help you today?', createtime: platformTime(now - 2 * DAY), send_receive: 'receive', delete_status: 0, unread: false },
-      { id: '5002', type: 'text', content: 'How do I list goods in my store?', createtime: platformTime(now - 2 * DAY + 2 * MINUTE), send_receive: 'send', delete_status: 0, unread: false },
-      { id: '5003', type: 'text', content: 'Open the Products tab, pick goods from the catalogue and tap list. Verified sellers can list at once.', createtime: platformTime(now - 2 * DAY + 5 * MINUTE), send_receive: 'receive', delete_status: 0, unread: true },
-    ],
-    pendingOrderCount: 1,
+    createTime: platformTime(now - 40 * DAY),
+  })
+  seller.user.usercode = '2618033'
+  if (config.demoSafeword) {
+    seller.user.safeword = 1
+    seller.safewordHash = seedHash(config.demoSafeword)
   }
+  seller.wallet = { money: 2580.5, frozenMoney: 120, rebate: 36.75 }
+  Object.assign(seller.shop, {
+    name: 'Quelvora Demo Store',
+    avatar: '/uploads/demo-logo.svg',
+    mallLevel: 'VIP1',
+    contact: 'Dana Miller',
+    shopPhone: '1 2025550143',
+    shopAddress: '18 Harbour Road, Springfield',
+    shopRemark: 'Everyday goods, shipped fast.',
+    imInitMessage: 'Hello! Thanks for visiting our store. How can we help?',
+    banner1: '/uploads/demo-banner-1.svg',
+    banner2: '/uploads/demo-banner-2.svg',
+    inviteNum: 2,
+    inviteReceivedReward: 10,
+    inviteAmountReward: 30,
+    childNum: 2,
+    teamNum: 3,
+    storeMoneyRechargeAcc: 600,
+  } satisfies Partial<ShopRecord>)
+  seller.notifications = [
+    { id: '9007', title: localized('Welcome to Quelvora', '歡迎來到 Quelvora'), content: localized('Your store is open.\nList goods from the catalogue to start selling.', '您的店鋪已開通。\n從商品庫上架商品即可開始銷售。'), sendTime: now - 10 * MINUTE, status: 1, bizType: 'inbox_custom', varInfo: '' },
+    { id: '9006', title: '', content: '', sendTime: now - 2 * HOUR, status: 1, bizType: 'inbox_new_order_submitted', varInfo: '' },
+    { id: '9005', title: '', content: '', sendTime: now - 5 * HOUR, status: 1, bizType: 'inbox_bonus_success', varInfo: vars({ amount: '50' }) },
+    { id: '9004', title: 'Scheduled maintenance', content: 'The platform will be under maintenance on Sunday from 02:00 to 04:00.', sendTime: now - DAY, status: 2, bizType: 'inbox_custom', varInfo: '' },
+    { id: '9003', title: '', content: '', sendTime: now - 2 * DAY, status: 2, bizType: 'inbox_recharge_success', varInfo: vars({ orderAmount: '500' }) },
+    { id: '9002', title: '', content: '', sendTime: now - 3 * DAY, status: 2, bizType: 'inbox_seller_credit_updated', varInfo: vars({ creditScore: '98' }) },
+    { id: '9001', title: '', content: '', sendTime: now - 5 * DAY, status: 2, bizType: 'inbox_store_audit_success', varInfo: vars({ shop_name: 'Quelvora Demo Store' }) },
+  ]
+  seller.chatContacts = [
+    { id: '7003', partyid: '20031', username: 'olivia.park@example.com', content: 'Is this available in blue?', unreadmsg: 2, updatetime: platformTime(now - 20 * MINUTE), useravatar: 3, avatar: '' },
+    { id: '7002', partyid: '20022', username: 'marco.rossi@example.com', content: 'Thank you, received!', unreadmsg: 0, updatetime: platformTime(now - 3 * HOUR), useravatar: 7, avatar: '' },
+    { id: '7001', partyid: '20013', username: 'buyer8812', content: 'When will it ship?', unreadmsg: 1, updatetime: platformTime(now - DAY), useravatar: '', avatar: '' },
+  ]
+  seller.serviceMessages = [
+    { id: '5001', type: 'text', content: 'Welcome to Quelvora seller support. How can we help you today?', createtime: platformTime(now - 2 * DAY), send_receive: 'receive', delete_status: 0, unread: false },
+    { id: '5002', type: 'text', content: 'How do I list goods in my store?', createtime: platformTime(now - 2 * DAY + 2 * MINUTE), send_receive: 'send', delete_status: 0, unread: false },
+    { id: '5003', type: 'text', content: 'Open the Products tab, pick goods from the catalogue and tap list. Verified sellers can list at once.', createtime: platformTime(now - 2 * DAY + 5 * MINUTE), send_receive: 'receive', delete_status: 0, unread: true },
+  ]
+  seller.pendingOrderCount = 1
   world.sequence = Math.max(world.sequence, 10001)
   return seller
 }

@@ -1,27 +1,12 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, DEMO, signIn, testServer } from '../test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { call, DEMO, signedInServer } from '../test-helpers.ts'
 import { totp } from '../totp.ts'
 
-let app: FastifyInstance
-let token: string
+const server = signedInServer()
+const { ask, data } = server
 
-beforeEach(async () => {
-  app = await testServer()
-  token = await signIn(app)
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const as = (path: string, form: Record<string, string | number> = {}) => call(app, path, form, { token })
-const data = async (path: string, form: Record<string, string | number> = {}) => {
-  const { body } = await as(path, form)
-  expect(body).toMatchObject({ code: 0 })
-  return body.data
-}
-const msgOf = async (path: string, form: Record<string, string | number>) => (await as(path, form)).body.msg
-const login = (username: string, password: string) => call(app, '/wap/api/user!newlogin.action', { username, password })
+const msgOf = async (path: string, form: Record<string, string | number>) => (await ask(path, form)).msg
+const login = (username: string, password: string) => call(server.app, '/wap/api/user!newlogin.action', { username, password })
 
 describe('sign-in and registration', () => {
   it.each([
@@ -34,9 +19,9 @@ describe('sign-in and registration', () => {
 
   it('registers a phone account that can sign in with the dial code and number', async () => {
     const form = { username: '44 7700900123', password: 'abc123', confirmPassword: 'abc123', re_password: 'abc123', type: 1 }
-    const { body } = await call(app, '/wap/api/localuser!registerNoVerifcode.action', form)
+    const { body } = await call(server.app, '/wap/api/localuser!registerNoVerifcode.action', form)
     expect(body.data).toMatchObject({ username: '44 7700900123', phone: '44 7700900123', token: expect.any(String) })
-    expect((await call(app, '/wap/api/localuser!registerNoVerifcode.action', form)).body.msg).toBe('手机号码或邮箱已被占用')
+    expect((await call(server.app, '/wap/api/localuser!registerNoVerifcode.action', form)).body.msg).toBe('手机号码或邮箱已被占用')
     expect((await login('44 7700900123', 'abc123')).body.code).toBe(0)
   })
 
@@ -81,7 +66,7 @@ describe('passwords', () => {
     [1, DEMO.code, 1],
   ])('resets the password by kind %i with code %s: code %i', async (kind, code, expected) => {
     const form = { username: DEMO.username, password: 'Reset123', verifcode_type: kind, verifcode: code }
-    expect((await call(app, '/wap/api/user!resetpsw.action', form)).body.code).toBe(expected)
+    expect((await call(server.app, '/wap/api/user!resetpsw.action', form)).body.code).toBe(expected)
     expect((await login(DEMO.username, 'Reset123')).body.code).toBe(expected === 0 ? 0 : 1)
   })
 })
@@ -122,15 +107,15 @@ describe('verification targets', () => {
   it('binds an authenticator only with a current code of the key it handed out', async () => {
     const auth = await data('/wap/api/googleauth!get.action')
     expect(auth.google_auth_secret).toMatch(/^[A-Z2-7]{32}$/)
-    expect((await app.inject({ url: auth.google_auth_url })).headers['content-type']).toContain('image/svg+xml')
+    expect((await server.app.inject({ url: auth.google_auth_url })).headers['content-type']).toContain('image/svg+xml')
     expect(await msgOf('/wap/api/googleauth!bind.action', { secret: 'AAAAAAAAAAAAAAAA', code: totp('AAAAAAAAAAAAAAAA') })).toBe('验证码不正确')
     expect(await msgOf('/wap/api/googleauth!bind.action', { secret: auth.google_auth_secret, code: '000000' === totp(auth.google_auth_secret) ? '111111' : '000000' })).toBe('验证码不正确')
     expect(await data('/wap/api/googleauth!bind.action', { secret: auth.google_auth_secret, code: totp(auth.google_auth_secret) })).toEqual({ google_auth_bind: true })
 
-    const recovery = await call(app, '/wap/api/user!getUserNameVerifTarget.action', { username: DEMO.username, verifcode_type: 3 })
+    const recovery = await call(server.app, '/wap/api/user!getUserNameVerifTarget.action', { username: DEMO.username, verifcode_type: 3 })
     expect(recovery.body.data.google_auth_bind).toBe(true)
     const reset = { username: DEMO.username, password: 'Reset123', verifcode_type: 3, verifcode: totp(auth.google_auth_secret) }
-    expect((await call(app, '/wap/api/user!resetpsw.action', reset)).body.code).toBe(0)
+    expect((await call(server.app, '/wap/api/user!resetpsw.action', reset)).body.code).toBe(0)
   })
 })
 
@@ -139,11 +124,11 @@ describe('identity, resets, avatar and cancellation', () => {
 
   it('puts an identity application under review and refuses another meanwhile', async () => {
     expect(await data('/wap/api/kyc!get.action')).toMatchObject({ status: 0 })
-    const query = new URLSearchParams({ ...kyc, token }).toString()
-    expect((await app.inject({ url: `/wap/api/kyc!apply.action?${query}` })).json().code).toBe(0)
+    const query = new URLSearchParams({ ...kyc, token: server.token }).toString()
+    expect((await server.app.inject({ url: `/wap/api/kyc!apply.action?${query}` })).json().code).toBe(0)
     expect(await data('/wap/api/kyc!get.action')).toMatchObject({ ...kyc, status: 1 })
     expect((await data('/wap/api/localuser!get.action')).kyc_status).toBe(1)
-    expect((await app.inject({ url: `/wap/api/kyc!apply.action?${query}` })).json().msg).toBe('审核中')
+    expect((await server.app.inject({ url: `/wap/api/kyc!apply.action?${query}` })).json().msg).toBe('审核中')
   })
 
   it('lists the countries under data', async () => {
@@ -163,7 +148,7 @@ describe('identity, resets, avatar and cancellation', () => {
   })
 
   it.each([[0], [21], ['x']])('refuses the avatar index %j', async (idx) => {
-    expect((await as('/wap/api/localuser!refreshAvatar.action', { idx })).body.code).toBe(1)
+    expect((await ask('/wap/api/localuser!refreshAvatar.action', { idx })).code).toBe(1)
   })
 
   it('stores the chosen avatar index', async () => {
@@ -175,7 +160,7 @@ describe('identity, resets, avatar and cancellation', () => {
     await data('/wap/api/user!setSafewordReg.action', { safeword: '123456' })
     expect(await msgOf('/wap/api/user!logoff.action', { account: DEMO.username, reason: 'closing', cashPassword: '000000' })).toBe('资金密码错误')
     await data('/wap/api/user!logoff.action', { account: DEMO.username, reason: 'closing', cashPassword: '123456' })
-    expect((await as('/wap/api/localuser!get.action')).body.code).toBe(403)
+    expect((await ask('/wap/api/localuser!get.action')).code).toBe(403)
     expect((await login(DEMO.username, DEMO.password)).body.code).toBe(1)
   })
 })

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { call, signIn, testServer } from '../test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer, signIn } from '../test-helpers.ts'
 import { daysOfPeriod } from './dashboard.ts'
 import { seedDailyFigures } from '../demo/shop.ts'
 
-let app: FastifyInstance
-let token: string
-
-const ask = async (path: string, form: Record<string, string | number> = {}) => (await call(app, path, form, { token })).body
-
-beforeEach(async () => {
-  app = await testServer()
-  token = await signIn(app)
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const server = signedInServer()
+const { ask } = server
 
 async function setSafeword(safeword = '123456') {
   expect((await ask('/wap/api/user!setSafewordReg.action', { safeword })).code).toBe(0)
@@ -29,7 +17,7 @@ describe('shop goods and dashboard', () => {
     expect(data.pageList).toHaveLength(10)
     const sold = data.pageList.map((row: { soldNum: number }) => row.soldNum)
     expect(sold).toEqual([...sold].sort((a, b) => b - a))
-    const picture = await app.inject({ url: data.pageList[0].imgUrl1 })
+    const picture = await server.app.inject({ url: data.pageList[0].imgUrl1 })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toContain('image/svg+xml')
   })
@@ -139,8 +127,8 @@ describe('orders', () => {
   it('starts afresh after a reset', async () => {
     await setSafeword()
     await ask('/wap/seller/orders!push.action', { orderId: await findPending(), safeword: '123456' })
-    await app.inject({ method: 'POST', url: '/__test/reset' })
-    token = await signIn(app)
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
+    server.token = await signIn(server.app)
     expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
   })
 })

@@ -1,23 +1,13 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, signIn, testServer } from '../test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer, testServer } from '../test-helpers.ts'
 
-let app: FastifyInstance
-let token: string
-
-beforeEach(async () => {
-  app = await testServer()
-  token = await signIn(app)
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = signedInServer()
 
 const submission = { nationality: '1', idnumber: 'X1234567', name: 'Dana Miller', email: 'dana@example.com', idimg_1: '/uploads/a.png', idimg_2: '/uploads/b.png', idimg_3: '' }
-const submit = () => app.inject({ url: `/wap/api/kyc!apply.action?${new URLSearchParams({ ...submission, token })}` })
-const review = (payload: Record<string, string>) => app.inject({ method: 'POST', url: '/__test/kyc-review', payload })
-const kyc = async () => (await call(app, '/wap/api/kyc!get.action', {}, { token })).body.data
-const kycStatusOfUser = async () => (await call(app, '/wap/api/localuser!get.action', {}, { token })).body.data.kyc_status
+const submit = () => server.app.inject({ url: `/wap/api/kyc!apply.action?${new URLSearchParams({ ...submission, token: server.token })}` })
+const review = (payload: Record<string, string>) => server.app.inject({ method: 'POST', url: '/__test/kyc-review', payload })
+const kyc = () => server.data('/wap/api/kyc!get.action')
+const kycStatusOfUser = async () => (await server.data('/wap/api/localuser!get.action')).kyc_status
 
 describe('identity review in test mode', () => {
   it.each([

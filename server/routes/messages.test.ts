@@ -1,23 +1,8 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, signIn, testServer } from '../test-helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../test-helpers.ts'
 
-let app: FastifyInstance
-let token: string
+const { ask, data } = signedInServer()
 
-beforeEach(async () => {
-  app = await testServer()
-  token = await signIn(app)
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const data = async (path: string, form: Record<string, string | number> = {}) => {
-  const { body } = await call(app, path, form, { token })
-  expect(body).toMatchObject({ code: 0 })
-  return body.data
-}
 const unread = async (bizType?: string) =>
   (await data('/wap/api/notification!count.unread', { type: 3, module: 1, ...(bizType ? { bizType } : {}) })).count
 
@@ -69,6 +54,6 @@ describe('chat and customer service', () => {
   })
 
   it('refuses an empty message', async () => {
-    expect((await call(app, '/wap/api/newOnlinechat!send.action?type=text&content=', {}, { token })).body.code).toBe(1)
+    expect((await ask('/wap/api/newOnlinechat!send.action?type=text&content=')).code).toBe(1)
   })
 })
