@@ -25,8 +25,6 @@ export const bindTitleKey: Record<BindKind, string> = {
 
 /** Seconds the send control waits after a code went out. */
 export const BIND_COUNTDOWN_SECONDS = 30
-/** How long the success toast shows before the page goes back. */
-export const BIND_BACK_DELAY_MS = 1000
 
 // Letters, digits or CJK before "@", so dots, "+", "_" and "-" are refused there.
 export const EMAIL_PATTERN = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/

@@ -71,10 +71,10 @@ describe('useBindVerify: sending a code', () => {
     expect(deps.requestVerifyCode).toHaveBeenCalledTimes(1)
   })
 
-  it('uses the dial code the sheet reported', async () => {
+  it('uses the chosen dial code', async () => {
     const deps = fakeDeps()
     const page = useBindVerify(setupFor({ kind: 'phone' }), deps)
-    page.chooseCountry('United States', 'us', 1)
+    Object.assign(page.form, { flagCode: 'us', dialCode: 1 })
     page.form.account = '2025550143'
     await page.sendCode()
     expect(deps.requestVerifyCode).toHaveBeenCalledWith({ target: '1 2025550143' })

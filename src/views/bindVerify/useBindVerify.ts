@@ -1,8 +1,8 @@
-import { getCurrentInstance, onUnmounted, reactive, ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import type { GoogleAuthInfo } from '@/api/index'
 import { t } from '@/i18n'
+import { useBindingFinish, type BindingFinishDeps } from '@/utils/useBindingFinish'
 import {
-  BIND_BACK_DELAY_MS,
   BIND_COUNTDOWN_SECONDS,
   confirmFault,
   contactBindRecord,
@@ -15,19 +15,15 @@ import {
 import { useCountdown } from './useCountdown'
 
 /** Everything the binding page reaches outside itself; the page wires the real calls, tests fakes. */
-export interface BindVerifyDeps {
+export interface BindVerifyDeps extends BindingFinishDeps {
   checkAccount(data: { target: string }): Promise<unknown>
   requestVerifyCode(data: { target: string }): Promise<unknown>
   bindEmailOrPhone(data: ContactBindRecord): Promise<unknown>
   getGoogleAuth(): Promise<GoogleAuthInfo>
   bindGoogleAuth(data: { secret: string; code: string }): Promise<{ google_auth_bind?: unknown } | null>
-  /** Reloads the user record (force), so the bound phone and e-mail are current. */
-  reloadUser(): Promise<unknown>
   /** The loading toast before a code is requested. */
   showLoading(): void
   closeToast(): void
-  toast(message: string): void
-  goBack(steps: number): void
   writeClipboard(text: string): Promise<void>
   readClipboard(): Promise<string>
 }
@@ -47,14 +43,8 @@ export function useBindVerify(setup: BindVerifySetup, deps: BindVerifyDeps) {
   const google = reactive({ secret: '', pictureUrl: '', code: '', isKeyboardShown: false })
   const countdown = useCountdown()
   const isBusy = ref(false)
+  const binding = useBindingFinish(deps, setup.backSteps)
   let isSending = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-
-  /** The dial-code sheet's report: name, flag code, dial code. */
-  function chooseCountry(_name: string, code: string, dialCode: number) {
-    form.flagCode = code
-    form.dialCode = dialCode
-  }
 
   async function sendCode(): Promise<void> {
     const fault = sendFault(setup.kind, form.account)
@@ -131,21 +121,6 @@ export function useBindVerify(setup: BindVerifySetup, deps: BindVerifyDeps) {
     },
   )
 
-  async function finish(): Promise<void> {
-    try {
-      await deps.reloadUser()
-    } catch {
-      // The binding is made; a stale user record must not hide that.
-    }
-    deps.toast(t('bindSuccess'))
-    isBusy.value = false
-    clearTimeout(backTimer)
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      deps.goBack(setup.backSteps)
-    }, BIND_BACK_DELAY_MS)
-  }
-
   async function confirm(): Promise<void> {
     if (isBusy.value) return
     const fault = confirmFault(setup.kind, form.account, form.password)
@@ -172,15 +147,12 @@ export function useBindVerify(setup: BindVerifySetup, deps: BindVerifyDeps) {
       isBusy.value = false
       return
     }
-    await finish()
+    await binding.finish()
+    isBusy.value = false
   }
 
   function start(): void {
     if (setup.kind === 'google') void loadGoogleAuth()
-  }
-
-  if (getCurrentInstance()) {
-    onUnmounted(() => clearTimeout(backTimer))
   }
 
   return {
@@ -188,7 +160,6 @@ export function useBindVerify(setup: BindVerifySetup, deps: BindVerifyDeps) {
     google,
     countdown,
     isBusy,
-    chooseCountry,
     sendCode,
     loadGoogleAuth,
     copySecret,

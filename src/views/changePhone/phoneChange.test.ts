@@ -62,7 +62,7 @@ describe('usePhoneChange', () => {
 
   it('keeps the title, 44 and "gb" without a stored phone, after the sheet reported them', () => {
     const page = usePhoneChange({ backSteps: 1 }, deps())
-    page.chooseCountry('United Kingdom', 'gb', 44)
+    Object.assign(page.form, { flagCode: 'gb', dialCode: 44 })
     page.start()
     expect(page.titleKey.value).toBe('修改手机号码')
     expect(page.form).toMatchObject({ dialCode: 44, flagCode: 'gb', number: '' })
@@ -71,7 +71,7 @@ describe('usePhoneChange', () => {
   it('binds, reloads, tells and goes back two pages 1000 ms later with reset', async () => {
     const fakes = deps('1 2025550143')
     const page = usePhoneChange({ backSteps: 2 }, fakes)
-    page.chooseCountry('United Kingdom', 'gb', 44)
+    Object.assign(page.form, { flagCode: 'gb', dialCode: 44 })
     page.start()
     page.form.password = 'Demo1234'
     await page.confirm()

@@ -1,29 +1,21 @@
-import { getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { UserInfo } from '@/api/index'
 import { t } from '@/i18n'
-import { BIND_BACK_DELAY_MS } from '@/views/bindVerify/bindForm'
+import { useBindingFinish, type BindingFinishDeps } from '@/utils/useBindingFinish'
 import { phoneChangeFault, phoneChangeRecord, storedPhoneState, type PhoneChangeForm } from './phoneChange'
 
-export interface PhoneChangeDeps {
+export interface PhoneChangeDeps extends BindingFinishDeps {
   user(): UserInfo
   bindEmailOrPhoneSm(data: { target: string; phone: string; password: string }): Promise<unknown>
-  reloadUser(): Promise<unknown>
-  toast(message: string): void
-  goBack(steps: number): void
 }
 
 export function usePhoneChange(setup: { backSteps: number }, deps: PhoneChangeDeps) {
   const form = reactive<PhoneChangeForm>({ number: '', dialCode: 44, flagCode: 'gb', password: '' })
   const titleKey = ref('修改手机号码')
   const isBusy = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const binding = useBindingFinish(deps, setup.backSteps)
 
-  function chooseCountry(_name: string, code: string, dialCode: number) {
-    form.flagCode = code
-    form.dialCode = dialCode
-  }
-
-  /** Runs after the sheet's own report, so a stored phone wins over its default. */
+  /** Runs after the dial-code sheet's own report on mounting, so a stored phone wins over its default. */
   function start() {
     const stored = storedPhoneState(deps.user().phone)
     if (!stored) return
@@ -45,21 +37,9 @@ export function usePhoneChange(setup: { backSteps: number }, deps: PhoneChangeDe
       isBusy.value = false
       return
     }
-    try {
-      await deps.reloadUser()
-    } catch {
-      // The phone is bound; a stale user record must not hide that.
-    }
-    deps.toast(t('bindSuccess'))
+    await binding.finish()
     isBusy.value = false
-    clearTimeout(backTimer)
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      deps.goBack(setup.backSteps)
-    }, BIND_BACK_DELAY_MS)
   }
 
-  if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer))
-
-  return { form, titleKey, isBusy, chooseCountry, start, confirm }
+  return { form, titleKey, isBusy, start, confirm }
 }
