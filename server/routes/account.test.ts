@@ -1,5 +1,7 @@
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { call, DEMO, signedInServer } from '../test-helpers.ts'
+import { otpauthAddress } from './account.ts'
 import { totp } from '../totp.ts'
 
 const server = signedInServer()
@@ -107,7 +109,6 @@ describe('verification targets', () => {
   it('binds an authenticator only with a current code of the key it handed out', async () => {
     const auth = await data('/wap/api/googleauth!get.action')
     expect(auth.google_auth_secret).toMatch(/^[A-Z2-7]{32}$/)
-    expect((await server.app.inject({ url: auth.google_auth_url })).headers['content-type']).toContain('image/svg+xml')
     expect(await msgOf('/wap/api/googleauth!bind.action', { secret: 'AAAAAAAAAAAAAAAA', code: totp('AAAAAAAAAAAAAAAA') })).toBe('验证码不正确')
     expect(await msgOf('/wap/api/googleauth!bind.action', { secret: auth.google_auth_secret, code: '000000' === totp(auth.google_auth_secret) ? '111111' : '000000' })).toBe('验证码不正确')
     expect(await data('/wap/api/googleauth!bind.action', { secret: auth.google_auth_secret, code: totp(auth.google_auth_secret) })).toEqual({ google_auth_bind: true })
@@ -116,6 +117,52 @@ describe('verification targets', () => {
     expect(recovery.body.data.google_auth_bind).toBe(true)
     const reset = { username: DEMO.username, password: 'Reset123', verifcode_type: 3, verifcode: totp(auth.google_auth_secret) }
     expect((await call(server.app, '/wap/api/user!resetpsw.action', reset)).body.code).toBe(0)
+  })
+})
+
+describe('authenticator picture', () => {
+  /** The dark cells of a code drawn as the picture draws it: one horizontal run of the path per stretch of dark cells. */
+  function darkCells(svg: string): string[] {
+    const path = /<path stroke="[^"]+" d="([^"]*)"/.exec(svg)?.[1] ?? ''
+    const cells: string[] = []
+    let [x, y] = [0, 0]
+    for (const [, command, first, second] of path.matchAll(/([Mmh])([\d.]+)(?: ([\d.]+))?/g)) {
+      if (command === 'M') [x, y] = [Number(first), Math.floor(Number(second))]
+      else if (command === 'm') x += Number(first)
+      else for (let end = x + Number(first); x < end; x += 1) cells.push(`${x},${y}`)
+    }
+    return cells
+  }
+
+  function codeCells(text: string, pictureSize: number): string[] {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+    const margin = (pictureSize - modules.size) / 2
+    const cells: string[] = []
+    for (let row = 0; row < modules.size; row += 1) {
+      for (let column = 0; column < modules.size; column += 1) if (modules.get(row, column)) cells.push(`${column + margin},${row + margin}`)
+    }
+    return cells
+  }
+
+  it('is a code to scan of the key address with the issuer and the account, at an address not to guess', async () => {
+    const first = await data('/wap/api/googleauth!get.action')
+    const second = await data('/wap/api/googleauth!get.action')
+    const picture = await server.app.inject({ url: second.google_auth_url })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect(second.google_auth_url).toMatch(/^\/uploads\/googleauth-[0-9a-f]{32}\.svg$/)
+    expect(second.google_auth_url).not.toBe(first.google_auth_url)
+
+    const address = `otpauth://totp/Quelvora:demo%40quelvora.test?secret=${second.google_auth_secret}&issuer=Quelvora`
+    expect(otpauthAddress(second.google_auth_secret, DEMO.username)).toBe(address)
+    const size = Number(/viewBox="0 0 (\d+) /.exec(picture.body)?.[1])
+    expect(darkCells(picture.body)).toEqual(codeCells(address, size))
+    // The key is in the code only, never as readable text.
+    expect(picture.body).not.toContain(second.google_auth_secret)
+  })
+
+  it('escapes the account name in the address', () => {
+    expect(otpauthAddress('JBSWY3DPEHPK3PXP', '44 7700 900123&x=1')).toBe('otpauth://totp/Quelvora:44%207700%20900123%26x%3D1?secret=JBSWY3DPEHPK3PXP&issuer=Quelvora')
   })
 })
 

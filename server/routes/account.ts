@@ -3,6 +3,7 @@
 // verification, the avatar and account cancellation.
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import QRCode from 'qrcode'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { hashSecret, verifySecret } from '../secrets.ts'
@@ -67,25 +68,17 @@ function targetOwner(world: World, target: string, self?: DemoSeller): DemoSelle
   return owner === self ? undefined : owner
 }
 
-/** A picture the authenticator page shows beside the key: the key in large type, to be typed into the app. */
-function keyPicture(secret: string, account: string): Buffer {
-  const groups = secret.match(/.{1,4}/g)?.join(' ') ?? secret
-  const escape = (value: string) => value.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`)
-  return Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
-      '<rect width="240" height="240" rx="12" fill="#f4f6f8"/>' +
-      `<text x="120" y="70" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#333">Quelvora · ${escape(account)}</text>` +
-      groups
-        .split(' ')
-        .reduce<string[]>((lines, group, index) => {
-          const line = Math.floor(index / 4)
-          lines[line] = lines[line] ? `${lines[line]} ${group}` : group
-          return lines
-        }, [])
-        .map((line, index) => `<text x="120" y="${115 + index * 28}" font-family="monospace" font-size="17" text-anchor="middle" fill="#111">${line}</text>`)
-        .join('') +
-      '</svg>',
-  )
+const ISSUER = 'Quelvora'
+
+/** The address an authenticator app reads from a scanned code: issuer, account and key. */
+export function otpauthAddress(secret: string, account: string): string {
+  const label = `${encodeURIComponent(ISSUER)}:${encodeURIComponent(account)}`
+  return `otpauth://totp/${label}?${new URLSearchParams({ secret, issuer: ISSUER })}`
+}
+
+/** The picture the authenticator page shows beside the key: a code of `address` to scan with the app. */
+export async function keyPicture(address: string): Promise<Buffer> {
+  return Buffer.from(await QRCode.toString(address, { type: 'svg', errorCorrectionLevel: 'M', margin: 2, width: 240 }))
 }
 
 export default function register(ctx: ServerContext): void {
@@ -294,11 +287,13 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action(
     '/wap/api/googleauth!get.action',
-    signedIn((seller) => {
+    signedIn(async (seller) => {
       const secret = generateSecret()
       seller.googleAuth.pendingSecret = secret
-      const name = `googleauth-${nextId(ctx.world())}.svg`
-      ctx.world().files.set(name, { mimetype: 'image/svg+xml', data: keyPicture(secret, seller.user.username) })
+      // The picture holds the key, so its name is not one to guess.
+      const name = `googleauth-${newToken()}.svg`
+      const data = await keyPicture(otpauthAddress(secret, seller.user.username))
+      ctx.world().files.set(name, { mimetype: 'image/svg+xml', data })
       return ok({ google_auth_secret: secret, google_auth_url: `/uploads/${name}` })
     }),
   )
