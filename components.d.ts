@@ -22,6 +22,7 @@ declare module 'vue' {
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
     KvHeader: typeof import('./src/components/kv-header/index.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']
+    PictureSlot: typeof import('./src/components/picture-slot/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     SearchSheet: typeof import('./src/components/search-sheet/index.vue')['default']

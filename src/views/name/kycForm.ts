@@ -1,10 +1,10 @@
-import type { UploaderFileListItem } from 'vant'
 import type { KycForm, KycInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { maskAccount } from '@/utils/format'
+import type { UploadedPicture } from '@/utils/uploadPicked'
 
 /** An uploader item: a stored picture carries `url`, a fresh upload `resURL` once it is answered. */
-export type PictureItem = UploaderFileListItem & { resURL?: string }
+export type PictureItem = UploadedPicture
 
 export interface KycPictures {
   frontFile: PictureItem[]

@@ -1,6 +1,7 @@
-import { onScopeDispose, reactive, ref, toRaw } from 'vue'
+import { onScopeDispose, reactive, ref } from 'vue'
 import type { KycForm, KycInfo } from '@/api/index'
 import { t } from '@/i18n'
+import { uploadPicked } from '@/utils/uploadPicked'
 import {
   emptyPictures,
   emptyValues,
@@ -60,28 +61,10 @@ export function useKycPage(deps: KycPageDeps) {
     }
   }
 
-  /** The list's own (reactive) entry for a picked item, while the item is still in it. */
-  function liveItem(slot: KycUploadSlot, item: PictureItem): PictureItem | undefined {
-    return pictures[slot].find((entry) => toRaw(entry) === toRaw(item))
-  }
-
-  async function uploadPicture(slot: KycUploadSlot, item: PictureItem): Promise<void> {
-    const mark = (changes: Partial<PictureItem>) => {
-      const entry = liveItem(slot, item)
-      if (entry) Object.assign(entry, changes)
-    }
-    mark({ status: 'uploading', message: t('uploading') })
-    if (!item.file) {
-      mark({ status: 'failed', message: t('上传失败') })
-      return
-    }
-    try {
-      const path = await deps.uploadImage({ file: item.file, moduleName: kycSlotModules[slot] })
-      // "done" is the uploader's word for a finished upload.
-      mark({ status: 'done', message: t('uploadSuccess'), resURL: path })
-    } catch {
-      mark({ status: 'failed', message: t('上传失败') })
-    }
+  function uploadPicture(slot: KycUploadSlot, item: PictureItem): Promise<unknown> {
+    const upload = () =>
+      item.file ? deps.uploadImage({ file: item.file, moduleName: kycSlotModules[slot] }) : Promise.reject(new Error('no file'))
+    return uploadPicked(() => pictures[slot], item, upload, t('上传失败'))
   }
 
   function onAfterRead(items: PictureItem | PictureItem[], detail: { name: string | number }): void {

@@ -1,10 +1,10 @@
-import { computed, reactive, ref, toRaw } from 'vue'
-import type { UploaderFileListItem } from 'vant'
+import { computed, reactive, ref } from 'vue'
 import type { SafewordApply } from '@/api/index'
 import { t } from '@/i18n'
+import { uploadPicked, type UploadedPicture } from '@/utils/uploadPicked'
 import { resetKindList, resetKindRow, type ResetKind } from './resetKinds'
 
-export type ResetPicture = UploaderFileListItem & { resURL?: string }
+export type ResetPicture = UploadedPicture
 
 export const resetSlotKeys = ['frontFile', 'reverseFile', 'fileList'] as const
 export type ResetSlot = (typeof resetSlotKeys)[number]
@@ -89,22 +89,8 @@ export function useResetRequest(startKind: ResetKind, deps: ResetRequestDeps) {
   }
 
   async function uploadInto(slot: ResetSlot, item: ResetPicture): Promise<void> {
-    // Each result goes to the slot its picture was chosen in, however the uploads interleave.
-    const mark = (changes: Partial<ResetPicture>) => {
-      const entry = slots[slot].find((candidate) => toRaw(candidate) === toRaw(item))
-      if (!entry) return undefined
-      Object.assign(entry, changes)
-      return entry
-    }
-    mark({ status: 'uploading', message: t('uploading') })
-    try {
-      const path = await deps.compressAndUploadImage(item)
-      // "done" is the uploader's word for a finished upload.
-      const entry = mark({ status: 'done', message: t('uploadSuccess'), resURL: path })
-      if (entry) slots[slot] = [entry]
-    } catch {
-      mark({ status: 'failed', message: t('uploadFailed') })
-    }
+    const entry = await uploadPicked(() => slots[slot], item, () => deps.compressAndUploadImage(item), t('uploadFailed'))
+    if (entry) slots[slot] = [entry]
   }
 
   function onAfterRead(items: ResetPicture | ResetPicture[], detail: { name: string | number }): void {
