@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
 import { createPinia, setActivePinia } from 'pinia'
 import { refreshAvatar } from '@/api/index'
 import { getUserStore } from '@/store'
@@ -17,15 +16,7 @@ function mountPage(userInfo: Record<string, unknown>) {
   const store = getUserStore()
   store.userInfo = { token: 't1', ...userInfo }
   const reload = vi.spyOn(store, 'getUserInfo').mockResolvedValue(store.userInfo)
-  let page!: ReturnType<typeof useChangeAvatar>
-  mount(
-    defineComponent({
-      setup() {
-        page = useChangeAvatar()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: page } = mountComposable(useChangeAvatar)
   return { page, reload }
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { deferred, mountComposable } from '@/testing'
 import { showSuccessToast, showToast } from 'vant'
 import { usePasswordForm, type PasswordFormOptions } from './usePasswordForm'
 
@@ -10,26 +9,8 @@ vi.mock('vant', () => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
 
 function mountForm(options: Partial<PasswordFormOptions>) {
-  let form!: ReturnType<typeof usePasswordForm>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        form = usePasswordForm({ check: () => null, send: async () => null, successText: 'changeSuccess', ...options })
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: form, wrapper } = mountComposable(() => usePasswordForm({ check: () => null, send: async () => null, successText: 'changeSuccess', ...options }))
   return { form, wrapper }
-}
-
-function deferred() {
-  let resolve!: () => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
 }
 
 describe('usePasswordForm', () => {

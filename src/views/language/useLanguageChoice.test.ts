@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
 import { switchLanguage } from '@/utils/languageSwitch'
 import { useLanguageChoice } from './useLanguageChoice'
 
@@ -13,16 +12,7 @@ vi.mock('@/i18n', async () => {
 })
 
 function mountPage() {
-  let page!: ReturnType<typeof useLanguageChoice>
-  mount(
-    defineComponent({
-      setup() {
-        page = useLanguageChoice()
-        return () => h('div')
-      },
-    }),
-  )
-  return page
+  return mountComposable(useLanguageChoice).result
 }
 
 describe('language page', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
 
 const calls = vi.hoisted(() => ({
   push: vi.fn(),
@@ -39,16 +38,7 @@ vi.mock('@/config/language', () => ({
 import { useLogin } from './useLogin'
 
 function mountLogin() {
-  let page!: ReturnType<typeof useLogin>
-  mount(
-    defineComponent({
-      setup() {
-        page = useLogin()
-        return () => h('div')
-      },
-    }),
-  )
-  return page
+  return mountComposable(useLogin).result
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
+import { flushPromises } from '@vue/test-utils'
 
 const calls = vi.hoisted(() => ({
   order: [] as string[],
@@ -46,15 +46,7 @@ vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'ap
 import { useMyCenter } from './useMyCenter'
 
 function mountMy() {
-  let page!: ReturnType<typeof useMyCenter>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        page = useMyCenter()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: page, wrapper } = mountComposable(useMyCenter)
   return { page, wrapper }
 }
 

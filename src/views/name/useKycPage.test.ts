@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, type Fakes } from '@/testing'
 import { effectScope } from 'vue'
 import { buildKycQuery, type KycInfo } from '@/api/index'
 import type { PictureItem } from './kycForm'
 import { BACK_AFTER_SUBMIT_MS, useKycPage, type KycPageDeps } from './useKycPage'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
-
-type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never }
 
 function fakeDeps(record: KycInfo = { status: 0 }): Fakes<KycPageDeps> {
   return {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { showLoadingToast } from 'vant'
 import { getKyc } from '@/api/index'
@@ -22,15 +22,7 @@ vi.mock('@/utils/userAvatar', () => ({
 
 async function mountPage(userInfo: Record<string, unknown>) {
   getUserStore().userInfo = { token: 't1', ...userInfo }
-  let page!: ReturnType<typeof usePersonalInfo>
-  mount(
-    defineComponent({
-      setup() {
-        page = usePersonalInfo()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: page } = mountComposable(usePersonalInfo)
   await Promise.resolve()
   await nextTick()
   return page

@@ -1,19 +1,8 @@
-import { describe, expect, it, vi, type Mock } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, type Fakes } from '@/testing'
 import type { SafewordApply } from '@/api/index'
 import { readResetKind, resetKindList, resetSuccessTitle, type ResetKind } from './resetKinds'
 import { buildResetRecord, storedPathsOf, useResetRequest, type ResetPicture, type ResetRequestDeps, type ResetSlot } from './useResetRequest'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
-
-type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never }
 
 function fakeDeps(): Fakes<ResetRequestDeps> {
   return {

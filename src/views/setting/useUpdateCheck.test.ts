@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
 import { showLoadingToast, showToast } from 'vant'
 import { useUpdateCheck } from './useUpdateCheck'
 
@@ -8,15 +7,7 @@ vi.mock('vant', () => ({ showLoadingToast: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
 
 function mountCheck() {
-  let check!: ReturnType<typeof useUpdateCheck>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        check = useUpdateCheck()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: check, wrapper } = mountComposable(useUpdateCheck)
   return { check, wrapper }
 }
 

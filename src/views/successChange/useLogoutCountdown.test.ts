@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
 import { createPinia, setActivePinia } from 'pinia'
 import { getUserStore } from '@/store'
 import { useLogoutCountdown } from './useLogoutCountdown'
@@ -10,15 +9,7 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
 vi.mock('@/router', () => ({ router: { currentRoute: { value: { path: '/successChange' } }, push: vi.fn() } }))
 
 function mountCountdown() {
-  let countdown!: ReturnType<typeof useLogoutCountdown>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        countdown = useLogoutCountdown()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: countdown, wrapper } = mountComposable(useLogoutCountdown)
   return { countdown, wrapper }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { showConfirmDialog, showSuccessToast, showToast } from 'vant'
 import { getUsdtBalance, logoffAccount } from '@/api/index'
@@ -29,15 +29,7 @@ function mountPage(userInfo: Record<string, unknown>) {
   const store = getUserStore()
   store.userInfo = { token: 't1', username: 'seller01', ...userInfo }
   const logout = vi.spyOn(store, 'logout').mockResolvedValue()
-  let page!: ReturnType<typeof useAccountCancellation>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        page = useAccountCancellation()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: page, wrapper } = mountComposable(useAccountCancellation)
   return { page, wrapper, logout }
 }
 

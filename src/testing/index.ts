@@ -1,0 +1,34 @@
+// Helpers the unit tests share: a composable run as a page runs it, a promise settled by hand,
+// and typed fakes of a composable's dependencies. Test code only; nothing in the app imports it.
+
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Mock } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+/** Runs `use` in the setup of a mounted component, so its lifecycle hooks run; unmount the wrapper to end it. */
+export function mountComposable<T>(use: () => T): { result: T; wrapper: VueWrapper } {
+  let result!: T
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        result = use()
+        return () => h('div')
+      },
+    }),
+  )
+  return { result, wrapper }
+}
+
+/** A promise with its resolve and reject, for answers that arrive when the test says so. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
+/** Every function of a dependency set as a mock of its own type. */
+export type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never }
