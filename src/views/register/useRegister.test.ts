@@ -28,7 +28,7 @@ vi.mock('@/store', () => ({
   getUserStore: () => ({ logout: calls.logout, GET_USERINFO: calls.storeLogin }),
 }))
 vi.mock('@/store/system', () => ({ getSystemStore: () => ({ setIsArLang: vi.fn() }) }))
-vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.example'] }))
+vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.example'], buyerDevUrl: 'http://localhost:5174' }))
 
 import { useRegister } from './useRegister'
 
