@@ -52,6 +52,8 @@ export interface StandIn {
   call<T = unknown>(path: string, form?: Record<string, string | number>, token?: string): Promise<Envelope<T>>
   /** Signs the demo seller (or another account) in and answers the login record with its token. */
   login(username?: string, password?: string): Promise<LoginRecord>
+  /** Registers an account (type 1 a phone, 3 an account name) and answers its login record. */
+  register(username: string, password: string, type?: 1 | 2 | 3): Promise<LoginRecord>
 }
 
 export interface SignInOptions {
@@ -131,6 +133,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       async login(username = config.demoUsername, password = config.demoPassword) {
         const answer = await server.call<LoginRecord>('/wap/api/user!newlogin.action', { username, password })
         if (Number(answer.code) !== 0) throw new Error(`sign-in of ${username} failed: ${answer.msg}`)
+        return answer.data
+      },
+      async register(username, password, type = 3) {
+        const form = { username, password, confirmPassword: password, re_password: password, type }
+        const answer = await server.call<LoginRecord>('/wap/api/localuser!registerNoVerifcode.action', form)
+        if (Number(answer.code) !== 0) throw new Error(`registration of ${username} failed: ${answer.msg}`)
         return answer.data
       },
     }

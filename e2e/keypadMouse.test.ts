@@ -72,13 +72,8 @@ test('the funds password on the cancellation sheet is typed with the mouse and s
   signIn,
 }) => {
   const account = { username: 'deskleaver', password: 'Leave123' }
-  const registered = await server.call<{ token: string }>('/wap/api/localuser!registerNoVerifcode.action', {
-    ...account,
-    confirmPassword: account.password,
-    re_password: account.password,
-    type: 3,
-  })
-  await server.call(SET_SAFEWORD, { safeword: '246802' }, registered.data.token)
+  const registered = await server.register(account.username, account.password)
+  await server.call(SET_SAFEWORD, { safeword: '246802' }, registered.token)
   await signIn(account)
 
   await page.goto('/#/setting/cancellation')

@@ -112,13 +112,8 @@ test.describe('account cancellation', () => {
     signIn,
   }) => {
     const account = { username: 'leaver01', password: 'Leave123' }
-    const registered = await server.call<{ token: string }>('/wap/api/localuser!registerNoVerifcode.action', {
-      ...account,
-      confirmPassword: account.password,
-      re_password: account.password,
-      type: 3,
-    })
-    await server.call(SET_SAFEWORD, { safeword: '135790' }, registered.data.token)
+    const registered = await server.register(account.username, account.password)
+    await server.call(SET_SAFEWORD, { safeword: '135790' }, registered.token)
     await signIn(account)
 
     await page.goto('/#/setting/cancellation')
@@ -157,12 +152,7 @@ test.describe('account cancellation', () => {
 
   test('without a funds password asks in a dialog, and cancelling it sends nothing', async ({ page, server, signIn }) => {
     const account = { username: 'leaver02', password: 'Leave123' }
-    await server.call('/wap/api/localuser!registerNoVerifcode.action', {
-      ...account,
-      confirmPassword: account.password,
-      re_password: account.password,
-      type: 3,
-    })
+    await server.register(account.username, account.password)
     await signIn(account)
     await page.goto('/#/setting/cancellation')
     await page.getByPlaceholder('Please enter').fill('Closing the shop')

@@ -19,14 +19,7 @@ function methodCell(page: Page, name: 'google' | 'phone' | 'email'): Locator {
 
 /** A second account with a phone and no e-mail, signed in from there on. */
 async function phoneSeller(server: StandIn, phone = '44 7700900123', password = 'Phone123') {
-  const answer = await server.call('/wap/api/localuser!registerNoVerifcode.action', {
-    username: phone,
-    password,
-    confirmPassword: password,
-    re_password: password,
-    type: 1,
-  })
-  expect(answer.code).toBe(0)
+  await server.register(phone, password, 1)
   return { username: phone, password }
 }
 

@@ -34,8 +34,7 @@ async function watchNoticeFlag(page: Page) {
 }
 
 async function registerPhoneSeller(server: StandIn, phone: string, password: string) {
-  const answer = await server.call(REGISTER, { username: phone, password, confirmPassword: password, re_password: password, type: 1 })
-  expect(Number(answer.code)).toBe(0)
+  await server.register(phone, password, 1)
   await server.clearRequests()
 }
 
