@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountComposable } from '@/testing'
 
 const calls = vi.hoisted(() => ({
   query: {} as Record<string, unknown>,
@@ -33,16 +32,7 @@ vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.examp
 import { useRegister } from './useRegister'
 
 function mountRegister() {
-  let page!: ReturnType<typeof useRegister>
-  mount(
-    defineComponent({
-      setup() {
-        page = useRegister()
-        return () => h('div')
-      },
-    }),
-  )
-  return page
+  return mountComposable(useRegister).result
 }
 
 function fill(page: ReturnType<typeof useRegister>, username: string, password = 'Abc123!') {
