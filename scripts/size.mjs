@@ -12,7 +12,7 @@ export const JS_BUDGET_KB = 120
 export const CSS_BUDGET_KB = 40
 
 /** Fetched before the app mounts, so budgeted with the entry: the start catalogue and the theme. */
-export const MOUNT_CHUNKS = ['src/i18n/en.json', 'src/assets/theme/main.css']
+export const MOUNT_CHUNKS = [`src/i18n/${process.env.VITE_START_LANG || 'en'}.json`, 'src/assets/theme/main.css']
 /** The first page, loaded on demand by its route; shown, not budgeted. */
 export const START_CHUNKS = ['src/views/login/index.vue']
 

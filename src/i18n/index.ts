@@ -3,7 +3,7 @@ import { Locale as VantLocale } from 'vant'
 import vantEnUS from 'vant/es/locale/lang/en-US'
 import vantZhTW from 'vant/es/locale/lang/zh-TW'
 import { startLanguage } from '@/config/settings'
-import { escapeHtml, fillPlaceholders, lookUp, type Catalogue, type MessageParams } from './lookup'
+import { escapeHtml, translate, type Catalogue, type MessageParams } from './lookup'
 
 export type { MessageParams } from './lookup'
 
@@ -67,13 +67,13 @@ export function getLocale(): string {
 /** Looks a key up in the current language and fills its placeholders. */
 export function t(key: string, params?: MessageParams): string {
   void catalogueVersion.value
-  return fillPlaceholders(lookUp(String(key), catalogues.get(currentLocale.value)), params)
+  return translate(String(key), params, catalogues.get(currentLocale.value))
 }
 
 /** For texts shown as markup: parameters are HTML-escaped before they go in. */
 export function tHtml(key: string, params?: MessageParams): string {
   void catalogueVersion.value
-  return fillPlaceholders(lookUp(String(key), catalogues.get(currentLocale.value)), params, escapeHtml)
+  return translate(String(key), params, catalogues.get(currentLocale.value), escapeHtml)
 }
 
 /** Loads the start language before the first screen renders. */

@@ -57,6 +57,18 @@ describe('t and tHtml over the built catalogues', () => {
     expect(t('后台新增的消息')).toBe('后台新增的消息')
   })
 
+  it.each([
+    ['订单{orderId}不存在', { orderId: 7 }],
+    ['余额不足{_$1}', undefined],
+  ])('shows an unknown message %s with its braces, as sent', (message, params) => {
+    expect(t(message, params)).toBe(message)
+    expect(tHtml(message, params)).toBe(message)
+  })
+
+  it('escapes an unknown message shown as markup', () => {
+    expect(tHtml('<img src=x onerror=alert(1)>')).toBe('&lt;img src=x onerror=alert(1)&gt;')
+  })
+
   it('keeps the highlight spans and escapes what the parameters bring', () => {
     const html = tHtml('promotionIntro', { level1: '<b>1</b>', level2: 2, level3: 3 })
     expect(html).toContain('<span>&lt;b&gt;1&lt;/b&gt;%</span>')

@@ -16,11 +16,31 @@ export function fillPlaceholders(text: string, params?: MessageParams, escape?: 
   })
 }
 
-/** The message of `key` in `catalogue`, else in `fallback`, else the key itself. */
-export function lookUp(key: string, catalogue: Catalogue | undefined, fallback?: Catalogue): string {
+/** The message of `key` in `catalogue`, else in `fallback`; undefined when neither holds it. */
+export function findMessage(key: string, catalogue: Catalogue | undefined, fallback?: Catalogue): string | undefined {
   if (catalogue && Object.hasOwn(catalogue, key)) return catalogue[key]
   if (fallback && Object.hasOwn(fallback, key)) return fallback[key]
-  return key
+  return undefined
+}
+
+/** The message of `key`, else the key itself. */
+export function lookUp(key: string, catalogue: Catalogue | undefined, fallback?: Catalogue): string {
+  return findMessage(key, catalogue, fallback) ?? key
+}
+
+/**
+ * The filled message of `key`. A key no catalogue holds shows as it stands, braces included,
+ * so a backend message is never cut; for markup it is escaped like a parameter.
+ */
+export function translate(
+  key: string,
+  params: MessageParams | undefined,
+  catalogue: Catalogue | undefined,
+  escape?: (value: string) => string,
+): string {
+  const message = findMessage(key, catalogue)
+  if (message === undefined) return escape ? escape(key) : key
+  return fillPlaceholders(message, params, escape)
 }
 
 export function escapeHtml(text: string): string {
