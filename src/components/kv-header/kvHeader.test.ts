@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
@@ -51,7 +51,12 @@ describe('kv-header', () => {
   })
 
   it('fixes the bar to the top when asked', async () => {
+    // The kit measures the fixed bar on a timer; run it here, not after the test environment is gone.
+    vi.useFakeTimers()
     const { wrapper } = await setUp({ fixed: true })
     expect(wrapper.find('.van-nav-bar--fixed').exists()).toBe(true)
+    vi.runAllTimers()
+    wrapper.unmount()
+    vi.useRealTimers()
   })
 })
