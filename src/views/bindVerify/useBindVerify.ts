@@ -2,17 +2,17 @@ import { reactive, ref, watch } from 'vue'
 import type { GoogleAuthInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { useBindingFinish, type BindingFinishDeps } from '@/utils/useBindingFinish'
+import { useCountdown } from '@/utils/useCountdown'
+import { sendFault } from '@/utils/verifyForm'
 import {
   BIND_COUNTDOWN_SECONDS,
   confirmFault,
   contactBindRecord,
   contactTarget,
-  sendFault,
   type BindKind,
   type ContactBindRecord,
   type ContactForm,
 } from './bindForm'
-import { useCountdown } from './useCountdown'
 
 /** Everything the binding page reaches outside itself; the page wires the real calls, tests fakes. */
 export interface BindVerifyDeps extends BindingFinishDeps {

@@ -1,5 +1,5 @@
 import { countryList } from '@/utils/countryList'
-import { phoneTarget, sendFault } from '@/views/bindVerify/bindForm'
+import { phoneTarget, sendFault } from '@/utils/verifyForm'
 
 export interface PhoneChangeForm {
   number: string

@@ -1,6 +1,6 @@
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import type { VerifTargetInfo } from '@/api/index'
-import { queryText } from '@/views/bindVerify/bindForm'
+import { queryText } from '@/utils/verifyForm'
 
 /** The method tabs, the e-mail first (the default). */
 export const recoveryTabs = [

@@ -1,6 +1,6 @@
 import phonePicture from '@/views/safety/images/phone.svg'
 import emailPicture from '@/views/safety/images/email.svg'
-import { queryText, type QueryValue } from '@/views/bindVerify/bindForm'
+import { queryText, type QueryValue } from '@/utils/verifyForm'
 
 export interface ResetPaneView {
   picture: string

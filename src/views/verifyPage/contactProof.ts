@@ -1,7 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import type { UserInfo } from '@/api/index'
 import { maskAccount } from '@/utils/format'
-import { queryText, type QueryValue } from '@/views/bindVerify/bindForm'
+import { queryText, type QueryValue } from '@/utils/verifyForm'
 
 /** Seconds the send button waits after a code went out. */
 export const PROOF_COUNTDOWN_SECONDS = 60
