@@ -28,7 +28,7 @@ test.describe('password recovery', () => {
     const [sent] = await server.waitForRequests(SEND_CODE)
     expect(sent.body).toEqual({ target: account })
     await expect(page.getByText(`received on your email ${account}.`)).toBeVisible()
-    const resend = page.locator('.safe-verify__send')
+    const resend = page.locator('[data-test="send-code"]')
     await expect(resend).toHaveText(/^Resend a verification code \((30|29)\)s$/)
     await resend.click()
     expect(await server.requests(SEND_CODE)).toHaveLength(1)

@@ -102,7 +102,7 @@ test.describe('binding an e-mail', () => {
     // From here on the page's timers run only when the test says so.
     await page.clock.pauseAt(new Date(Date.now() + 1000))
 
-    const send = page.locator('.bind-verify__send')
+    const send = page.locator('[data-test="send-code"]')
     await field(page, 'Email').fill('first.last@quelvora.test')
     await send.click()
     await expect(toast(page, 'Please enter the correct email address.')).toBeVisible()
@@ -148,10 +148,10 @@ test.describe('binding an e-mail', () => {
     await page.goto('/#/bindVerify?type=2')
     // The demo seller's address is taken.
     await field(page, 'Email').fill(server.demo.demoUsername)
-    await page.locator('.bind-verify__send').click()
+    await page.locator('[data-test="send-code"]').click()
     await server.waitForRequests(CHECK_ACCOUNT)
     await expect(page.locator('.van-toast--fail')).toBeVisible()
-    await expect(page.locator('.bind-verify__send')).toHaveText('Send verification code')
+    await expect(page.locator('[data-test="send-code"]')).toHaveText('Send verification code')
     expect(await server.requests(SEND_CODE)).toHaveLength(0)
   })
 })
@@ -242,7 +242,7 @@ test.describe('rebinding the phone', () => {
     await page.locator('.nationality-list__row', { hasText: 'United States' }).click()
     await expect(page.locator('.ex-input__dial')).toHaveText('+1')
     await field(page, 'Mobile Number').fill('2025550143')
-    await page.locator('.bind-verify__send').click()
+    await page.locator('[data-test="send-code"]').click()
     await expect(toast(page, 'Sent successfully')).toBeVisible()
     expect((await confirmBinding(page, server, server.demo.demoPassword)).body).toEqual({
       target: '1 2025550143',
