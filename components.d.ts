@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AreaCodeDialog: typeof import('./src/components/area-code-dialog/index.vue')['default']
+    CodeField: typeof import('./src/components/code-field/index.vue')['default']
     CountryDialog: typeof import('./src/components/country-select/components/CountryDialog.vue')['default']
     CountrySelect: typeof import('./src/components/country-select/index.vue')['default']
     DigitKeypad: typeof import('./src/components/digit-keypad/index.vue')['default']
