@@ -6,11 +6,12 @@ import { i18n } from '@/i18n'
 import PhoneInput from './index.vue'
 
 /** A page holding the phone in its form, bound as the binding pages bind it. */
-function mountPage(start: { number?: string; dialCode?: number; flagCode?: string } = {}) {
+function mountPage(start: { number?: string; dialCode?: number; flagCode?: string } = {}, area?: boolean) {
   const form = reactive({ number: '', dialCode: 0, flagCode: '', ...start })
   const Page = defineComponent(() => () =>
     h(PhoneInput, {
       label: 'Mobile Number',
+      ...(area === undefined ? {} : { area }),
       modelValue: form.number,
       'onUpdate:modelValue': (value: string) => (form.number = value),
       dialCode: form.dialCode,
@@ -50,6 +51,14 @@ describe('phone-input', () => {
     await flushPromises()
     expect(form).toEqual({ number: '2025550143', dialCode: 1, flagCode: 'us' })
     expect(wrapper.find('.ex-input__dial').text()).toBe('+1')
+    wrapper.unmount()
+  })
+
+  it('hides the prefix where the field takes any account, and still takes the default country', async () => {
+    const { wrapper, form } = mountPage({}, false)
+    await flushPromises()
+    expect(wrapper.find('.ex-input__area').exists()).toBe(false)
+    expect(form).toMatchObject({ dialCode: 44, flagCode: 'gb' })
     wrapper.unmount()
   })
 })

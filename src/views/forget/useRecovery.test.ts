@@ -21,7 +21,6 @@ describe('useForgetStep', () => {
   it('looks a phone up as the default dial code and the number, and hands step 2 the answered phone', async () => {
     const deps = fakeDeps()
     const step = useForgetStep(deps)
-    step.chooseCountry('United Kingdom', 'gb', 44)
     step.tabIndex.value = 1
     step.account.value = '7700900123'
     await step.next()

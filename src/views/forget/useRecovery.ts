@@ -35,11 +35,6 @@ export function useForgetStep(deps: Pick<RecoveryDeps, 'getUserNameVerifTarget' 
   const type = computed(() => recoveryTabs[tabIndex.value]?.type ?? recoveryTabs[0].type)
   let isLookingUp = false
 
-  function chooseCountry(_name: string, code: string, chosenDialCode: number) {
-    flagCode.value = code
-    dialCode.value = chosenDialCode
-  }
-
   async function next(): Promise<void> {
     if (!account.value) {
       deps.toast(t('entryAccount'))
@@ -65,7 +60,7 @@ export function useForgetStep(deps: Pick<RecoveryDeps, 'getUserNameVerifTarget' 
     deps.open({ name: 'safeVerify', query: safeVerifyQuery(chosen, answer, typed) })
   }
 
-  return { tabIndex, account, dialCode, flagCode, type, chooseCountry, next }
+  return { tabIndex, account, dialCode, flagCode, type, next }
 }
 
 /** Step 2: a code to the bound target (none for the authenticator), then the six characters typed. */
