@@ -39,6 +39,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'chat/src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
     // Vant's on-demand imports bring its CSS files; let Vite handle them in component tests.
     server: { deps: { inline: ['vant'] } },
   },
