@@ -23,7 +23,8 @@ export * from './types'
 export * from './business'
 export { request } from './request'
 export { RequestMethod } from './method'
-export type { RequestOptions, ResponseEnvelope, HandoverQuery } from './request'
+export type { RequestOptions, HandoverQuery, FailureKind } from './request'
+export { RequestFailure, isRequestFailure } from './failure'
 
 const { GET, POST } = RequestMethod
 

@@ -4,11 +4,26 @@ import { createPinia, setActivePinia } from 'pinia'
 const toast = vi.hoisted(() => ({ showFailToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', () => ({ ...toast, Locale: { use: vi.fn() } }))
 const push = vi.hoisted(() => vi.fn())
-vi.mock('@/router', () => ({ router: { currentRoute: { value: { path: '/shop' } }, push } }))
 
+import type { Router } from 'vue-router'
 import { request, RequestMethod, readCode } from './request'
+import { RequestFailure, type FailureKind } from './failure'
 import { getUserStore } from '@/store/user'
+import { navigateOnSignOut } from '@/router/signOutNavigation'
 import { setLocale } from '@/i18n'
+
+// The app's navigator, over a router that stands on the shop home.
+navigateOnSignOut({ currentRoute: { value: { path: '/shop' } }, push } as unknown as Router)
+
+/** The rejection of a call, which must be the typed failure. */
+async function failureOf(pending: Promise<unknown>): Promise<RequestFailure> {
+  const error = await pending.then(
+    () => undefined,
+    (rejection: unknown) => rejection,
+  )
+  expect(error).toBeInstanceOf(RequestFailure)
+  return error as RequestFailure
+}
 
 interface SentRequest {
   url: URL
@@ -98,22 +113,40 @@ describe('answer handling', () => {
     ['missing code', { data: null, msg: 'bad' }],
     ['empty code', { code: '', data: null, msg: 'bad' }],
     ['other code', { code: 1, data: null, msg: 'bad' }],
-  ])('rejects with msg and shows a translated fail toast for a %s', async (_name, envelope) => {
+  ])('rejects as a refusal carrying msg and shows a translated fail toast for a %s', async (_name, envelope) => {
     answerWith(envelope)
-    await expect(request({ url: '/a', method: 'GET' })).rejects.toBe('bad')
+    const failure = await failureOf(request({ url: '/a', method: 'GET' }))
+    expect(failure).toMatchObject({ kind: 'refusal', msg: 'bad', message: 'bad', envelope })
     expect(toast.showFailToast).toHaveBeenCalledWith({ message: 'bad', duration: 2000 })
+  })
+
+  it('reads the refusal code as a number', async () => {
+    answerWith({ code: '1', msg: 'bad' })
+    expect((await failureOf(request({ url: '/a', method: 'GET' }))).code).toBe(1)
   })
 
   it('looks a failure message up in the current catalogue', async () => {
     answerWith({ code: 1, msg: '接口未找到' })
-    await expect(request({ url: '/a', method: 'GET' })).rejects.toBe('接口未找到')
+    expect((await failureOf(request({ url: '/a', method: 'GET' }))).msg).toBe('接口未找到')
     expect(toast.showFailToast).toHaveBeenCalledWith({ message: 'Interface not found', duration: 2000 })
+  })
+
+  it.each([
+    ['neither code nor msg', {}],
+    ['an empty msg', { code: 1, msg: '' }],
+    ['a body that is JSON null', null],
+  ])('shows the general failure text, never an empty toast, for %s', async (_name, envelope) => {
+    answerWith(envelope)
+    const failure = await failureOf(request({ url: '/a', method: 'GET' }))
+    expect(failure).toMatchObject({ kind: 'refusal', msg: '' })
+    expect(toast.showFailToast).toHaveBeenCalledWith({ message: 'System error, please try again later.', duration: 2000 })
   })
 
   it('hands the whole envelope back on a raw-error path without a toast', async () => {
     const envelope = { code: 1, msg: '最多推广商品数量为{_$1}', data: { _$1: 20 } }
     answerWith(envelope)
-    await expect(request({ url: '/wap/api/cms!get.action', method: 'GET' })).rejects.toEqual(envelope)
+    const failure = await failureOf(request({ url: '/wap/api/cms!get.action', method: 'GET' }))
+    expect(failure).toMatchObject({ kind: 'refusal', code: 1, msg: envelope.msg, envelope })
     expect(toast.showFailToast).not.toHaveBeenCalled()
   })
 
@@ -122,10 +155,12 @@ describe('answer handling', () => {
     await expect(request({ url: '/a', method: 'GET', returnType: 'origin' })).resolves.toEqual({ code: 7, msg: 'x', data: 1 })
   })
 
-  it('rejects a lottery 403 with "login" and stays signed in', async () => {
+  it('rejects a lottery 403 as a "login" refusal and stays signed in', async () => {
     getUserStore().userInfo = { token: 't' }
     answerWith({ code: 403, msg: 'gone' })
-    await expect(request({ url: '/wap/api/activity/lottery!draw.action', method: 'POST' })).rejects.toBe('login')
+    const failure = await failureOf(request({ url: '/wap/api/activity/lottery!draw.action', method: 'POST' }))
+    expect(failure).toMatchObject({ kind: 'refusal', code: 403, msg: 'login' })
+    expect(toast.showFailToast).not.toHaveBeenCalled()
     expect(getUserStore().userInfo.token).toBe('t')
     expect(push).not.toHaveBeenCalled()
   })
@@ -133,10 +168,12 @@ describe('answer handling', () => {
   it.each([
     ['code 403', { code: 403, msg: 'gone' }, 200, 'gone'],
     ['the message 暂无用户', { code: 1, msg: '暂无用户' }, 200, '暂无用户'],
-  ])('signs out on %s, closes the loading toast and shows no fail toast', async (_name, envelope, status, rejection) => {
+  ])('signs out on %s, closes the loading toast and shows no fail toast', async (_name, envelope, status, msg) => {
     getUserStore().userInfo = { token: 't', username: 'u' }
     answerWith(envelope, status)
-    await expect(request({ url: '/a', method: 'GET', loadingPass: true })).rejects.toBe(rejection)
+    const failure = await failureOf(request({ url: '/a', method: 'GET', loadingPass: true }))
+    expect(failure).toMatchObject({ kind: 'lostLogin', msg })
+    await vi.waitFor(() => expect(push).toHaveBeenCalled())
     expect(getUserStore().userInfo).toEqual({ token: '' })
     expect(push).toHaveBeenCalledWith('/login')
     expect(toast.closeToast).toHaveBeenCalled()
@@ -163,30 +200,52 @@ describe('transport failures', () => {
     [404, 'Interface not found'],
     [415, 'HTTP协议不匹配，请确认'],
     [428, '验证码不合法'],
-  ])('HTTP %i shows its fixed toast', async (status, message) => {
+  ])('HTTP %i rejects as an http failure with its fixed toast', async (status, message) => {
     answerWith('nope', status)
-    await expect(request({ url: '/a', method: 'GET' })).rejects.toBeInstanceOf(Error)
+    const failure = await failureOf(request({ url: '/a', method: 'GET' }))
+    expect(failure).toMatchObject({ kind: 'http', status, msg: '' })
     expect(toast.showFailToast).toHaveBeenCalledWith({ message, duration: 2000 })
   })
 
-  it('HTTP 424 signs out without a toast', async () => {
+  it('HTTP 424 signs out as a lost login without a toast', async () => {
     getUserStore().userInfo = { token: 't' }
     answerWith('', 424)
-    await expect(request({ url: '/a', method: 'GET' })).rejects.toBeInstanceOf(Error)
+    expect(await failureOf(request({ url: '/a', method: 'GET' }))).toMatchObject({ kind: 'lostLogin', status: 424 })
     expect(getUserStore().userInfo.token).toBe('')
     expect(toast.showFailToast).not.toHaveBeenCalled()
   })
 
-  it('a network failure shows the error text, or 服务错误 without one', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockRejectedValueOnce(new Error('')))
-    await expect(request({ url: '/a', method: 'GET' })).rejects.toThrow('Failed to fetch')
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Failed to fetch', duration: 2000 })
-    await expect(request({ url: '/a', method: 'GET' })).rejects.toBeInstanceOf(Error)
+  // The token, the query and personal fields travel in the address: no failure text may show it.
+  it.each<[string, () => void, FailureKind, RegExp]>([
+    ['HTTP 500', () => answerWith('oops', 500), 'http', /^Request failed with status code 500/],
+    ['HTTP 502', () => answerWith('<html>bad gateway</html>', 502), 'http', /^Request failed with status code 502/],
+    ['a body that is not JSON', () => answerWith('<html>'), 'transport', /.+/],
+    ['an empty body', () => answerWith(''), 'transport', /.+/],
+    ['a dropped connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch'))), 'transport', /^Failed to fetch$/],
+  ])('%s rejects with a readable text that holds no address', async (_name, arrange, kind, text) => {
+    getUserStore().userInfo = { token: 'secret-token' }
+    arrange()
+    const pending = request({ url: '/wap/api/kyc!apply.action', method: 'GET', params: { name: 'Ann Lee', idnumber: 'X123' } })
+    const failure = await failureOf(pending)
+    expect(failure.kind).toBe(kind)
+    expect(failure.message).toMatch(text)
+    const shown = toast.showFailToast.mock.calls[0][0].message as string
+    expect(shown).toBe(failure.message)
+    for (const secret of ['secret-token', 'token=', 'http', '?', 'Ann', 'X123', 'kyc']) {
+      expect(shown).not.toContain(secret)
+      expect(String(failure)).not.toContain(secret)
+    }
+  })
+
+  it('a network failure without a text shows 服务错误', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new Error('')))
+    expect((await failureOf(request({ url: '/a', method: 'GET' }))).kind).toBe('transport')
     expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
   })
 
-  it('a call slower than 60000 ms fails with the client time-out message', async () => {
+  it('a call slower than 60000 ms fails as a time-out with the time-out text and no address', async () => {
     vi.useFakeTimers()
+    getUserStore().userInfo = { token: 'secret-token' }
     vi.stubGlobal(
       'fetch',
       vi.fn(
@@ -194,11 +253,11 @@ describe('transport failures', () => {
           new Promise((_resolve, reject) => input.signal.addEventListener('abort', () => reject(input.signal.reason))),
       ),
     )
-    const pending = request({ url: '/slow', method: 'GET' })
-    const outcome = expect(pending).rejects.toThrow(/timed out/i)
+    const pending = failureOf(request({ url: '/slow', method: 'GET' }))
     await vi.advanceTimersByTimeAsync(60001)
-    await outcome
-    expect(toast.showFailToast.mock.calls[0][0].message).toMatch(/timed out/i)
+    const failure = await pending
+    expect(failure).toMatchObject({ kind: 'timeout', message: 'Request timed out' })
+    expect(toast.showFailToast.mock.calls[0][0].message).toBe('Request timed out')
     vi.useRealTimers()
   })
 })

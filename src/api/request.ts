@@ -1,13 +1,18 @@
-import ky, { HTTPError } from 'ky'
+import ky, { HTTPError, TimeoutError } from 'ky'
 import { closeToast, showFailToast, showLoadingToast } from 'vant'
-import { BACKEND_ZONE, dayjs, guessDeviceZone } from '@/utils/dayjs'
 import { apiBaseUrl } from '@/config/settings'
 import { t } from '@/i18n'
-import { getUserStore } from '@/store/user'
+import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
 
+import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
+import { currentToken, reportLostLogin } from './session'
+import type { ResponseEnvelope } from './types'
 
 export { RequestMethod }
+export { RequestFailure, isRequestFailure } from './failure'
+export type { FailureKind } from './failure'
+export type { ResponseEnvelope } from './types'
 
 export type FormRecord = Record<string, unknown>
 
@@ -20,13 +25,6 @@ export interface RequestOptions {
   loading?: boolean
   loadingPass?: boolean
   returnType?: 'origin'
-}
-
-export interface ResponseEnvelope<T = unknown> {
-  code?: number | string | null
-  data: T
-  msg?: string
-  token?: string
 }
 
 /** The query by which another client hands its login and language to a page. */
@@ -55,13 +53,7 @@ export const rawErrorUrls: readonly string[] = [
   '/wap/api/cms!get.action',
 ]
 
-// Backend times are shown in the backend's zone; the device's own zone travels with every request.
-dayjs.tz.setDefault(BACKEND_ZONE)
-const deviceZone: string = guessDeviceZone()
-
-export function getDeviceZone(): string {
-  return deviceZone
-}
+export { getDeviceZone }
 
 /** Reads a result code as a number; a missing or empty code is not a number (a failure). */
 export function readCode(code: unknown): number {
@@ -103,7 +95,7 @@ export function buildQuery(params: FormRecord | undefined, token: string | undef
     merged.token = token
   }
   merged.lang = storedLanguage()
-  merged.tz = deviceZone || BACKEND_ZONE
+  merged.tz = getDeviceZone() || BACKEND_ZONE
   return encodeFields(merged)
 }
 
@@ -116,21 +108,55 @@ function addressOf(url: string, query: URLSearchParams): string {
 function signOut() {
   // A tap-blocking loading toast must not stay over the login page.
   closeToast()
-  void getUserStore().logout()
+  void reportLostLogin().catch((error: unknown) => console.error('sign-out failed', error))
 }
 
-function showTransportFailure(error: unknown) {
-  const status = error instanceof HTTPError ? error.response.status : undefined
-  if (status === 424) {
+const SERVICE_ERROR = '服务错误'
+/** The body of an HTTP 424 answer is never read: the status alone says the login is gone. */
+const LOST_LOGIN_STATUS = 424
+
+function statusLine(response: Response): string {
+  return `${response.status} ${response.statusText ?? ''}`.trim()
+}
+
+/** Turns whatever the HTTP client threw into the typed failure; its text never holds the address. */
+export function transportFailure(error: unknown): RequestFailure {
+  if (isRequestFailure(error)) return error
+  if (error instanceof HTTPError) {
+    const status = error.response.status
+    const kind = status === LOST_LOGIN_STATUS ? 'lostLogin' : 'http'
+    return new RequestFailure(kind, `Request failed with status code ${statusLine(error.response)}`, { status })
+  }
+  if (error instanceof TimeoutError) return new RequestFailure('timeout', 'Request timed out')
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+  return new RequestFailure('transport', text)
+}
+
+/** The toast text of a transport failure, as the backend's fixed answers ask. */
+export function transportToastText(failure: RequestFailure): string {
+  if (failure.status === 404) return t('接口未找到')
+  if (failure.status === 415) return 'HTTP协议不匹配，请确认'
+  if (failure.status === 428) return '验证码不合法'
+  return failure.message || SERVICE_ERROR
+}
+
+function showTransportFailure(failure: RequestFailure) {
+  if (failure.kind === 'lostLogin') {
     signOut()
     return
   }
-  let message: string
-  if (status === 404) message = t('接口未找到')
-  else if (status === 415) message = 'HTTP协议不匹配，请确认'
-  else if (status === 428) message = '验证码不合法'
-  else message = (error instanceof Error && error.message) || '服务错误'
-  showFailToast({ message, duration: 2000 })
+  showFailToast({ message: transportToastText(failure), duration: 2000 })
+}
+
+function envelopeMsg(envelope: ResponseEnvelope | null | undefined): string {
+  const msg: unknown = envelope && typeof envelope === 'object' ? envelope.msg : undefined
+  if (msg === undefined || msg === null) return ''
+  return typeof msg === 'string' ? msg : String(msg)
+}
+
+/** A failure toast never shows up empty: an envelope without a message gets the general text. */
+export function refusalToastText(msg: string): string {
+  return t(msg) || t('系统错误，请稍后重试')
 }
 
 function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope): T {
@@ -138,19 +164,22 @@ function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope):
   if (options.returnType === 'origin') return envelope as T
   const code = readCode(envelope?.code)
   if (code === 0 || code === 200) return envelope.data as T
-  const msg = envelope?.msg ?? ''
+  const msg = envelopeMsg(envelope)
+  const details = { code, msg, envelope }
   if (code === 403) {
-    if (loginRequiredUrls.includes(options.url)) throw 'login'
+    if (loginRequiredUrls.includes(options.url)) {
+      throw new RequestFailure('refusal', 'login', { ...details, msg: 'login' })
+    }
     signOut()
-    throw msg
+    throw new RequestFailure('lostLogin', msg, details)
   }
   if (msg === '暂无用户') {
     signOut()
-    throw msg
+    throw new RequestFailure('lostLogin', msg, details)
   }
-  if (rawErrorUrls.includes(options.url)) throw envelope
-  showFailToast({ message: t(msg), duration: 2000 })
-  throw msg
+  if (rawErrorUrls.includes(options.url)) throw new RequestFailure('refusal', msg, details)
+  showFailToast({ message: refusalToastText(msg), duration: 2000 })
+  throw new RequestFailure('refusal', msg, details)
 }
 
 const client = ky.create({
@@ -160,12 +189,12 @@ const client = ky.create({
 })
 
 /**
- * The one way to the backend. Resolves with the envelope's `data`; rejects with "login",
- * the whole envelope (raw-error paths), the `msg` text, or the transport error.
+ * The one way to the backend. Resolves with the envelope's `data`; every failure rejects
+ * with a `RequestFailure` (see its `kind`).
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const isMultipart = options.data instanceof FormData
-  const token = getUserStore().userInfo?.token
+  const token = currentToken()
   if (options.loading) showLoadingToast({ message: '', duration: 0, forbidClick: true })
   const query = buildQuery(options.params, token)
   const method = options.method === RequestMethod.GET ? 'get' : 'post'
@@ -182,8 +211,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     const response = await client(addressOf(options.url, query), { method, body })
     envelope = (await response.json()) as ResponseEnvelope
   } catch (error) {
-    showTransportFailure(error)
-    throw error
+    const failure = transportFailure(error)
+    showTransportFailure(failure)
+    throw failure
   }
   return handleEnvelope<T>(options, envelope)
 }

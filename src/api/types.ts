@@ -1,5 +1,13 @@
 // Records the backend answers. Fields no screen reads are left out; answers may carry more.
 
+/** The JSON body of every backend answer. */
+export interface ResponseEnvelope<T = unknown> {
+  code?: number | string | null
+  data: T
+  msg?: string
+  token?: string
+}
+
 export interface UserInfo {
   token?: string
   username?: string

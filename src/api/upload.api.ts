@@ -2,9 +2,10 @@
 import ky from 'ky'
 import { showFailToast } from 'vant'
 import { uploadBaseUrl } from '@/config/settings'
-import { getUserStore } from '@/store/user'
+import { currentToken } from './session'
 import { RequestMethod } from './method'
-import { readCode, request, type ResponseEnvelope } from './request'
+import { readCode, request } from './request'
+import type { ResponseEnvelope } from './types'
 
 /** The kinds of picture the backend files uploads under. */
 export type UploadModuleName =
@@ -61,7 +62,7 @@ export async function compressAndUploadImage(item: Pick<UploadItem, 'file'>): Pr
     showFailToast('上传图片大小不能超过 10MB!')
     throw new RangeError('picture too large')
   }
-  const token = String(getUserStore().userInfo?.token ?? '')
+  const token = currentToken()
   const picture = await compressPicture(file)
   const form = new FormData()
   form.append('file', picture instanceof File ? picture : new File([picture], file.name, { type: picture.type || file.type }))

@@ -4,6 +4,7 @@ import { getKeepAliveStore, getRouterTransStore, getUserStore } from '@/store'
 import { routes } from './routes'
 import { scrollBehavior } from './scroll'
 import { createNavigationGuard } from './guard'
+import { navigateOnSignOut } from './signOutNavigation'
 
 export const router = createRouter({
   history: createWebHashHistory('/'),
@@ -23,3 +24,5 @@ router.beforeEach(
     dispatch: (event) => document.dispatchEvent(new Event(event)),
   }),
 )
+
+navigateOnSignOut(router)

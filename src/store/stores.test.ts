@@ -12,8 +12,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/index', () => api)
 const route = vi.hoisted(() => ({ path: '/shop' }))
 const push = vi.hoisted(() => vi.fn())
-vi.mock('@/router', () => ({ router: { currentRoute: { value: route }, push } }))
 
+import type { Router } from 'vue-router'
+import { navigateOnSignOut } from '@/router/signOutNavigation'
 import { getUserStore, GET_USERINFO, GET_BALANCE } from './user'
 import { getKeepAliveStore } from './keepalive'
 import { getOrderStore } from './order'
@@ -21,6 +22,8 @@ import { getMessageStore, badgeText } from './message'
 import { chooseTransition } from './routerTrans'
 import { getShopInfoStore } from './shopInfo'
 import { getSystemStore } from './system'
+
+navigateOnSignOut({ currentRoute: { value: route }, push } as unknown as Router)
 
 const events: string[] = []
 for (const name of ['logout', 'orderPlay', 'reloadOrderList', 'chatPlay']) {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { userStoreKey } from '@/config/settings'
 import { getLocalUser, getUsdtBalance, type UserInfo } from '@/api/index'
-import { router } from '@/router'
+import { announceSignedOut, onLostLogin, setTokenSource } from '@/api/session'
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
 import { dispatchStoreEvent } from './events'
@@ -58,10 +58,10 @@ export const useUserStore = defineStore(
       dispatchStoreEvent('logout')
       userInfo.value = signedOutRecord()
       getShopInfoStore().setShopInfo({})
-      const path = router.currentRoute.value.path
       localStorage.removeItem('sellerId')
       localStorage.removeItem('fromBuyer')
-      if (path !== '/login') await router.push('/login')
+      // The navigator opens the login page (unless it is already open) on this signal.
+      await announceSignedOut()
     }
 
     return {
@@ -76,3 +76,7 @@ export const useUserStore = defineStore(
 )
 
 export const getUserStore = () => useUserStore()
+
+// The request layer reads the token and reports a lost login through the session module.
+setTokenSource(() => getUserStore().userInfo?.token)
+onLostLogin(() => getUserStore().logout())

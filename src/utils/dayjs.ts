@@ -1,22 +1,16 @@
-// The one dayjs setup of the client: the request layer and the date helpers share it.
+// The one dayjs setup of the client: every date helper shares it.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 
+import { BACKEND_ZONE } from './deviceZone'
+
 dayjs.extend(utc)
 dayjs.extend(timezone)
+// Backend times are shown in the backend's zone.
+dayjs.tz.setDefault(BACKEND_ZONE)
 
-/** The backend's zone: every backend time is shown in it, whatever the device's zone. */
-export const BACKEND_ZONE = 'Asia/Shanghai'
-
-/** The device's IANA zone name, asked afresh; the backend zone when the platform cannot tell. */
-export function guessDeviceZone(): string {
-  try {
-    return dayjs.tz.guess() || BACKEND_ZONE
-  } catch {
-    return BACKEND_ZONE
-  }
-}
+export { BACKEND_ZONE }
 
 export { dayjs }
 export default dayjs

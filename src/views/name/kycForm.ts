@@ -1,4 +1,5 @@
 import type { KycForm, KycInfo } from '@/api/index'
+import { isRequestFailure } from '@/api/failure'
 import { t } from '@/i18n'
 import { maskAccount } from '@/utils/format'
 import type { UploadedPicture } from '@/utils/uploadPicked'
@@ -112,8 +113,12 @@ export function submissionRecord(values: KycValues, pictures: KycPictures): KycF
   }
 }
 
-/** A transport error's text, else a business failure's `msg` as the backend sent it. */
+/** A transport failure's own text, else a business failure's `msg` as the backend sent it. */
 export function failureText(error: unknown): string {
+  if (isRequestFailure(error)) {
+    const text = error.kind === 'refusal' || error.kind === 'lostLogin' ? error.msg : error.message
+    return text || t('上传失败')
+  }
   if (error && typeof error === 'object' && 'message' in error && (error as { message?: unknown }).message) {
     return String((error as { message: unknown }).message)
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, type Fakes } from '@/testing'
 import { effectScope } from 'vue'
 import { buildKycQuery, type KycInfo } from '@/api/index'
+import { RequestFailure } from '@/api/failure'
 import type { PictureItem } from './kycForm'
 import { BACK_AFTER_SUBMIT_MS, useKycPage, type KycPageDeps } from './useKycPage'
 
@@ -160,8 +161,10 @@ describe('submission', () => {
   })
 
   it.each([
-    ['a transport error', new Error('timeout of 60000ms'), 'timeout of 60000ms'],
-    ['a business failure', '<b>证件号已存在</b>', '<b>证件号已存在</b>'],
+    ['a time-out', new RequestFailure('timeout', 'Request timed out: GET http://x.test/wap/api/kyc!apply.action?name=Ann&token=t'), 'Request timed out'],
+    ['an HTTP failure', new RequestFailure('http', 'Request failed with status code 500', { status: 500 }), 'Request failed with status code 500'],
+    ['a business failure', new RequestFailure('refusal', '<b>证件号已存在</b>', { code: 1, msg: '<b>证件号已存在</b>' }), '<b>证件号已存在</b>'],
+    ['a refusal without text', new RequestFailure('refusal', '', { code: 1 }), '上传失败'],
     ['a failure without text', undefined, '上传失败'],
   ])('shows %s as its text and stays', async (_case, error, shown) => {
     const deps = fakeDeps(rejected)
@@ -178,7 +181,7 @@ describe('submission', () => {
 
   it('shows a failed user reload as a failure', async () => {
     const deps = fakeDeps(rejected)
-    deps.reloadUser.mockRejectedValue('暂无用户')
+    deps.reloadUser.mockRejectedValue(new RequestFailure('lostLogin', '暂无用户', { code: 1, msg: '暂无用户' }))
     const { page } = setUp(deps)
     await page.load()
     await page.submit()
