@@ -13,6 +13,8 @@ export interface ServerConfig {
   buyerUrl: string
   /** External customer-service address; empty: the client uses its in-app page. */
   customerServiceUrl: string
+  /** Whether the platform binds each seller to one withdrawal address. */
+  withdrawAddressBinding?: boolean
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env, testMode = env.TEST_MODE === '1'): ServerConfig {
@@ -24,5 +26,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, testMode = env.
     demoCode: env.DEMO_CODE || '888888',
     buyerUrl: env.BUYER_URL ?? '',
     customerServiceUrl: env.CUSTOMER_SERVICE_URL ?? '',
+    withdrawAddressBinding: env.DEMO_WITHDRAW_BINDING === '1',
   }
 }

@@ -10,6 +10,7 @@ import seller from './seller.ts'
 import service from './service.ts'
 import system from './system.ts'
 import uploads from './uploads.ts'
+import wallet from './wallet.ts'
 
 // One line per area module; each registers its own calls.
 export default function registerRoutes(ctx: ServerContext): void {
@@ -24,4 +25,5 @@ export default function registerRoutes(ctx: ServerContext): void {
   dashboard(ctx)
   orders(ctx)
   promotion(ctx)
+  wallet(ctx)
 }
