@@ -3,6 +3,10 @@ import { RequestMethod } from './method'
 import { request } from './request'
 import type { PageQuery, PageResult } from './paging'
 
+// The listed goods live with the other goods calls; the dashboard reaches them from here too.
+export { listSellerGoods } from './goods.api'
+export type { SellerGoods, SellerGoodsPage, SellerGoodsQuery } from './goods.api'
+
 const { GET, POST } = RequestMethod
 
 type Id = string | number
@@ -64,34 +68,6 @@ export interface CategoryGoodCount {
   goodCount?: number
 }
 
-/** One listed goods of the shop. */
-export interface SellerGoods {
-  id: Id
-  name?: string
-  imgUrl1?: string
-  imgUrl2?: string
-  imgUrl3?: string
-  imgUrl4?: string
-  categoryName?: string
-  soldNum?: number
-  viewsNum?: number
-  sellingPrice?: number | string
-  systemPrice?: number | string
-  actualSystemPrice?: number | string
-  discountPrice?: number | string
-  discountRatio?: number | string
-  discountStartTime?: string
-  discountEndTime?: string
-  isShelf?: number
-  recTime?: number
-  isCombo?: number
-  [field: string]: unknown
-}
-
-export interface SellerGoodsPage extends PageResult<SellerGoods> {
-  sellerGoodsNum?: number
-}
-
 export interface PromotionInfo {
   download?: string
   code?: string
@@ -129,7 +105,6 @@ export interface PromotionBuy {
 }
 
 export type SellerQuery = { sellerId: Id }
-export type SellerGoodsQuery = PageQuery & { isHot?: '1'; categoryId?: Id; sellerId?: Id }
 export type ReportQuery = { sellerId: Id; content_type: ReportContentType }
 
 // Dashboard
@@ -141,8 +116,6 @@ export const getPanelLine = (data: SellerQuery & { type: PanelLineType }) =>
   request<{ line?: PanelLinePoint[] | null }>({ url: '/wap/seller/instrument-panel!line.action', method: POST, data })
 export const listCategoryGoodCounts = (data: SellerQuery) =>
   request<CategoryGoodCount[] | null>({ url: '/wap/api/sellerGoods!categoryGoodCount.action', method: POST, data })
-export const listSellerGoods = (data: SellerGoodsQuery) =>
-  request<SellerGoodsPage>({ url: '/wap/seller/goods!list.action', method: POST, data })
 export const getCmsNotice = () => request<{ content?: string } | null>({ url: '/wap/api/cms!get.action', method: GET })
 
 // Reports
