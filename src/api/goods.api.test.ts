@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
 const toast = vi.hoisted(() => ({ showFailToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', () => ({ ...toast, Locale: { use: vi.fn() } }))
@@ -14,7 +13,8 @@ import {
   searchSellerGoods,
   updateSellerGoods,
 } from './goods.api'
-import { getUserStore } from '@/store/user'
+import { RequestFailure } from './failure'
+import { setTokenSource } from './session'
 
 interface Sent {
   url: URL
@@ -38,8 +38,7 @@ const form = (body: string) => Object.fromEntries(new URLSearchParams(body))
 
 beforeEach(() => {
   sent = []
-  setActivePinia(createPinia())
-  getUserStore().userInfo = { token: 'T1' }
+  setTokenSource(() => 'T1')
   vi.clearAllMocks()
 })
 
@@ -91,16 +90,18 @@ describe('goods calls on the wire', () => {
           profit: '0',
         }),
     ],
-  ])('rejects a failed %s with the whole envelope and shows no toast', async (_name, call) => {
+  ])('hands a refused %s its whole envelope and shows no toast', async (_name, call) => {
     const envelope = { code: 1, msg: '最多推广商品数量为{_$1}', data: '{"_$1":5}' }
     answerWith(envelope)
-    await expect(call()).rejects.toEqual(envelope)
+    const failure = await call().catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect(failure).toMatchObject({ kind: 'refusal', msg: envelope.msg, envelope })
     expect(toast.showFailToast).not.toHaveBeenCalled()
   })
 
-  it('shows the layer toast and rejects with the text for other goods calls', async () => {
+  it('shows the layer toast for other goods calls', async () => {
     answerWith({ code: 1, msg: '商品不存在' })
-    await expect(getSellerGoodsInfo({ sellerGoodsId: 3 })).rejects.toBe('商品不存在')
+    await expect(getSellerGoodsInfo({ sellerGoodsId: 3 })).rejects.toMatchObject({ kind: 'refusal', msg: '商品不存在' })
     expect(toast.showFailToast).toHaveBeenCalledTimes(1)
   })
 
