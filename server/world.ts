@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto'
 import type { ServerConfig } from './config.ts'
 import { hashSecret } from './secrets.ts'
-import { DAY, HOUR, MINUTE, platformTime } from './time.ts'
+import { DAY, platformTime } from './time.ts'
+import { seedChatContacts, seedNotifications, seedServiceMessages, servicePictures } from './demo/messages.ts'
 
 export interface UserRecord {
   /** Party id of the seller; buyers chat with it. */
@@ -239,14 +240,6 @@ const countrySeed: readonly [string, string][] = [
   ['hk', 'Hong Kong'],
 ]
 
-function localized(en: string, tw: string): string {
-  return JSON.stringify({ en, tw })
-}
-
-function vars(rows: Record<string, string>): string {
-  return JSON.stringify(Object.entries(rows).map(([code, value]) => ({ code, value })))
-}
-
 interface NewAccount {
   username: string
   phone?: string
@@ -359,25 +352,9 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     teamNum: 3,
     storeMoneyRechargeAcc: 600,
   } satisfies Partial<ShopRecord>)
-  seller.notifications = [
-    { id: '9007', title: localized('Welcome to Quelvora', '歡迎來到 Quelvora'), content: localized('Your store is open.\nList goods from the catalogue to start selling.', '您的店鋪已開通。\n從商品庫上架商品即可開始銷售。'), sendTime: now - 10 * MINUTE, status: 1, bizType: 'inbox_custom', varInfo: '' },
-    { id: '9006', title: '', content: '', sendTime: now - 2 * HOUR, status: 1, bizType: 'inbox_new_order_submitted', varInfo: '' },
-    { id: '9005', title: '', content: '', sendTime: now - 5 * HOUR, status: 1, bizType: 'inbox_bonus_success', varInfo: vars({ amount: '50' }) },
-    { id: '9004', title: 'Scheduled maintenance', content: 'The platform will be under maintenance on Sunday from 02:00 to 04:00.', sendTime: now - DAY, status: 2, bizType: 'inbox_custom', varInfo: '' },
-    { id: '9003', title: '', content: '', sendTime: now - 2 * DAY, status: 2, bizType: 'inbox_recharge_success', varInfo: vars({ orderAmount: '500' }) },
-    { id: '9002', title: '', content: '', sendTime: now - 3 * DAY, status: 2, bizType: 'inbox_seller_credit_updated', varInfo: vars({ creditScore: '98' }) },
-    { id: '9001', title: '', content: '', sendTime: now - 5 * DAY, status: 2, bizType: 'inbox_store_audit_success', varInfo: vars({ shop_name: 'Quelvora Demo Store' }) },
-  ]
-  seller.chatContacts = [
-    { id: '7003', partyid: '20031', username: 'olivia.park@example.com', content: 'Is this available in blue?', unreadmsg: 2, updatetime: platformTime(now - 20 * MINUTE), useravatar: 3, avatar: '' },
-    { id: '7002', partyid: '20022', username: 'marco.rossi@example.com', content: 'Thank you, received!', unreadmsg: 0, updatetime: platformTime(now - 3 * HOUR), useravatar: 7, avatar: '' },
-    { id: '7001', partyid: '20013', username: 'buyer8812', content: 'When will it ship?', unreadmsg: 1, updatetime: platformTime(now - DAY), useravatar: '', avatar: '' },
-  ]
-  seller.serviceMessages = [
-    { id: '5001', type: 'text', content: 'Welcome to Quelvora seller support. How can we help you today?', createtime: platformTime(now - 2 * DAY), send_receive: 'receive', delete_status: 0, unread: false },
-    { id: '5002', type: 'text', content: 'How do I list goods in my store?', createtime: platformTime(now - 2 * DAY + 2 * MINUTE), send_receive: 'send', delete_status: 0, unread: false },
-    { id: '5003', type: 'text', content: 'Open the Products tab, pick goods from the catalogue and tap list. Verified sellers can list at once.', createtime: platformTime(now - 2 * DAY + 5 * MINUTE), send_receive: 'receive', delete_status: 0, unread: true },
-  ]
+  seller.notifications = seedNotifications(now)
+  seller.chatContacts = seedChatContacts(now)
+  seller.serviceMessages = seedServiceMessages(now)
   seller.pendingOrderCount = 1
   world.sequence = Math.max(world.sequence, 10001)
   return seller
@@ -404,6 +381,7 @@ export function seedWorld(config: ServerConfig, now = Date.now()): World {
       ['demo-logo.svg', svgPicture('Q', '#128c7e', 200, 200)],
       ['demo-banner-1.svg', svgPicture('New season', '#0f766e', 750, 300)],
       ['demo-banner-2.svg', svgPicture('Free shipping', '#b45309', 750, 300)],
+      ...servicePictures(),
     ]),
     sequence: 10000,
   }

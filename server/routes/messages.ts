@@ -2,6 +2,8 @@
 
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { buyerFollowUps } from '../demo/messages.ts'
+import { platformTime } from '../time.ts'
 import type { DemoSeller, NotificationRecord } from '../world.ts'
 
 function ofKind(seller: DemoSeller, bizType: unknown): NotificationRecord[] {
@@ -15,6 +17,22 @@ function positive(value: unknown, fallback: number): number {
 }
 
 export default function register(ctx: ServerContext): void {
+  // Contact listings per seller; every second one brings a new buyer message, so a watched list moves.
+  let listings = new WeakMap<DemoSeller, number>()
+  ctx.onReset(() => {
+    listings = new WeakMap()
+  })
+
+  function buyerWrites(seller: DemoSeller) {
+    const count = (listings.get(seller) ?? 0) + 1
+    listings.set(seller, count)
+    const contact = seller.chatContacts[0]
+    if (count % 2 !== 0 || !contact) return
+    contact.content = buyerFollowUps[(count / 2 - 1) % buyerFollowUps.length]
+    contact.unreadmsg += 1
+    contact.updatetime = platformTime()
+  }
+
   ctx.action('/wap/api/notification!message.pagelist', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
@@ -70,6 +88,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/public/userOnlineChatController!userlist.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
+    buyerWrites(seller)
     const rows = [...seller.chatContacts].sort((a, b) => b.updatetime.localeCompare(a.updatetime))
     return ok(rows.map((row) => ({ ...row })))
   })

@@ -1,0 +1,114 @@
+// Title, body and previews of notifications, as the lists, the details page and the message tab
+// show them. Templated texts carry values that people typed (shop names, reasons): every result
+// here is plain text, never markup.
+import type { NotificationMessage } from '@/api/index'
+import {
+  CUSTOM_BIZ_TYPE,
+  creditScoreBody,
+  findInboxTemplate,
+  inboxOwnBodies,
+  type OwnBodyText,
+} from '@/config/inboxTemplates'
+import type { MessageParams } from '@/i18n'
+import { pickLocalizedText } from '@/utils/localizedText'
+
+export type Translate = (key: string, params?: MessageParams) => string
+
+export interface VarRow {
+  code: string
+  value: unknown
+}
+
+export type ValueMap = Record<string, unknown>
+
+export function isCustomNotice(message: Pick<NotificationMessage, 'bizType'>): boolean {
+  return message.bizType === CUSTOM_BIZ_TYPE
+}
+
+/** The rows of `varInfo`; none when it is missing. Text that is not JSON throws, as the backend's own pages fail on it. */
+export function readVarRows(varInfo: unknown): VarRow[] {
+  if (varInfo === undefined || varInfo === null || varInfo === '') return []
+  const parsed: unknown = JSON.parse(String(varInfo))
+  if (!Array.isArray(parsed)) return []
+  return parsed.filter((row): row is VarRow => typeof row === 'object' && row !== null && typeof row.code === 'string')
+}
+
+/** One entry per row by `code`; a complaint reason is itself a catalogue key. */
+export function buildValueMap(rows: readonly VarRow[], t: Translate): ValueMap {
+  const map: ValueMap = {}
+  for (const row of rows) {
+    map[row.code] = row.code === 'complaintReason' && typeof row.value === 'string' ? t(row.value) : row.value
+  }
+  return map
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
+
+/** The row's value, or "0" when no row has that code. */
+export function numberValue(rows: readonly VarRow[], code: string): unknown {
+  const row = rows.find((item) => item.code === code)
+  return row && present(row.value) ? row.value : '0'
+}
+
+/** The row's value, or the empty text when no row has that code. */
+export function textValue(rows: readonly VarRow[], code: string): unknown {
+  const row = rows.find((item) => item.code === code)
+  return row && present(row.value) ? row.value : ''
+}
+
+function fillOwnBody(body: OwnBodyText, rows: readonly VarRow[], t: Translate): string {
+  const params: ValueMap = {}
+  for (const [name, lookup] of Object.entries(body.fields)) {
+    params[name] = lookup === 'number' ? numberValue(rows, name) : textValue(rows, name)
+  }
+  return t(body.key, params)
+}
+
+export interface BodyOptions {
+  /**
+   * The message tab shows a credit-score change as "updated to" the score; the lists and the
+   * details page show the penalty text.
+   */
+  creditScoreAsUpdate?: boolean
+}
+
+/** The body of a templated notification; the empty text for a type outside the table. */
+export function templatedBody(
+  message: Pick<NotificationMessage, 'bizType'>,
+  rows: readonly VarRow[],
+  values: ValueMap,
+  t: Translate,
+  options: BodyOptions = {},
+): string {
+  const template = findInboxTemplate(message.bizType)
+  if (!template) return ''
+  const bizType = String(message.bizType)
+  if (template.key === 'creditScore' && !options.creditScoreAsUpdate) return fillOwnBody(creditScoreBody, rows, t)
+  if (Object.hasOwn(inboxOwnBodies, bizType)) {
+    return fillOwnBody(inboxOwnBodies[bizType as keyof typeof inboxOwnBodies], rows, t)
+  }
+  if (template.key) {
+    const after = template.txt1 ? t(template.txt1) : ''
+    return `${t(template.txt ?? '')}${String(numberValue(rows, template.key))}${after}`
+  }
+  return template.txt ? t(template.txt, values) : ''
+}
+
+/** The title: a notice's own (per language), a template's from the catalogue, else empty. */
+export function notificationTitle(message: Pick<NotificationMessage, 'bizType' | 'title'>, t: Translate, lang: string): string {
+  if (isCustomNotice(message)) return pickLocalizedText(message.title, lang)
+  const template = findInboxTemplate(message.bizType)
+  return template?.title ? t(template.title) : ''
+}
+
+/** White space as single blanks, cut to `limit` characters with "..." after. */
+export function previewText(text: string, limit: number): string {
+  const flat = text.replace(/\s+/g, ' ')
+  const chars = Array.from(flat)
+  return chars.length > limit ? `${chars.slice(0, limit).join('')}...` : flat
+}
+
+export const NOTICE_LIST_PREVIEW = 60
+export const NOTICE_SUMMARY_PREVIEW = 30
