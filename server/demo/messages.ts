@@ -56,15 +56,15 @@ const notices: { title: string; content: string; ageMs: number; unread?: boolean
   {
     title: localized('New seller rules', '新版商家規則'),
     content: localized(
-      '<p>From <b>1 January</b> the updated seller rules apply:</p><ul><li>ship within 48 hours of purchase</li><li>answer buyers within 12 hours</li></ul><p>Read them in full at <a href="https://example.com/rules">example.com/rules</a>.</p>',
-      '<p>自<b>1月1日</b>起適用新版商家規則：</p><ul><li>採購後48小時內出貨</li><li>12小時內回覆買家</li></ul><p>完整內容請見 <a href="https://example.com/rules">example.com/rules</a>。</p>',
+      'From 1 January the updated seller rules apply to every store.\n<ul><li>Ship within <b>48 hours</b> of purchase.</li><li>Answer buyers within <b>12 hours</b>.</li></ul>Read them in full at <a href="https://example.com/rules">example.com/rules</a>.',
+      '自1月1日起，所有店鋪均適用新版商家規則。\n<ul><li>採購後<b>48小時</b>內出貨。</li><li><b>12小時</b>內回覆買家。</li></ul>完整內容請見 <a href="https://example.com/rules">example.com/rules</a>。',
     ),
-    ageMs: 2 * DAY,
+    ageMs: 2 * DAY + 30 * MINUTE,
   },
   {
     title: 'Scheduled maintenance',
     content: 'The platform will be under maintenance on Sunday from 02:00 to 04:00. Withdrawals are paused during that time.',
-    ageMs: 6 * DAY,
+    ageMs: 6 * DAY + HOUR,
   },
   {
     title: localized('Welcome to Quelvora', '歡迎來到 Quelvora'),
