@@ -253,21 +253,37 @@ test.describe('sounds', () => {
   })
 })
 
+/** Records the page transitions that run, by name, in `window.__transitions`. */
+async function recordTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __transitions: seen })
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const token of (record.target as Element).classList) {
+          const name = /^(van-[a-z-]+)-enter-to$/.exec(token)?.[1]
+          if (name && seen.at(-1) !== name) seen.push(name)
+        }
+      }
+    }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
+  })
+}
+const transitionsRun = (page: Page) => page.evaluate(() => (window as unknown as { __transitions: string[] }).__transitions)
+
 test.describe('pages', () => {
+  test('the first page shows without a transition, the next one with it', async ({ page }) => {
+    await recordTransitions(page)
+    await page.goto('/#/login')
+    await expect(page.locator('.login-page')).toBeVisible()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await transitionsRun(page)).toEqual([])
+    await push(page, '/register')
+    await expect.poll(() => transitionsRun(page)).toEqual(['van-slide-left'])
+  })
+
   test('change with the transition their levels choose', async ({ page, signIn }) => {
     await signIn()
-    await page.addInitScript(() => {
-      const seen: string[] = []
-      Object.assign(window, { __transitions: seen })
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const token of (record.target as Element).classList) {
-            const name = /^(van-[a-z-]+)-enter-to$/.exec(token)?.[1]
-            if (name && seen.at(-1) !== name) seen.push(name)
-          }
-        }
-      }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
-    })
+    await recordTransitions(page)
     await page.goto('/#/shop')
     await settledOn(page, '/shop')
     for (const [path, transition] of [
@@ -281,7 +297,7 @@ test.describe('pages', () => {
     ]) {
       await page.evaluate(() => ((window as unknown as { __transitions: string[] }).__transitions.length = 0))
       await push(page, path)
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __transitions: string[] }).__transitions), { message: path }).toEqual([transition])
+      await expect.poll(() => transitionsRun(page), { message: path }).toEqual([transition])
     }
   })
 
