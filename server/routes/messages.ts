@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.ts'
 import { buyerFollowUps } from '../demo/messages.ts'
 import { platformTime } from '../time.ts'
 import type { DemoSeller, NotificationRecord } from '../world.ts'
+import { deliverArrivals } from '../demo/arrivals.ts'
 
 function ofKind(seller: DemoSeller, bizType: unknown): NotificationRecord[] {
   const rows = [...seller.notifications].sort((a, b) => b.sendTime - a.sendTime)
@@ -36,6 +37,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/notification!message.pagelist', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
+    deliverArrivals(ctx.world())
     const args = ctx.args(req)
     const pageSize = positive(args.pageSize, 20)
     const pageNum = positive(args.pageNum, 1)
@@ -76,12 +78,14 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/notification!count.unread', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
+    deliverArrivals(ctx.world())
     return ok({ count: ofKind(seller, ctx.args(req).bizType).filter((row) => row.status === 1).length })
   })
 
   ctx.action('/wap/public/userOnlineChatController!unread.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
+    deliverArrivals(ctx.world())
     return ok(seller.chatContacts.reduce((sum, contact) => sum + contact.unreadmsg, 0))
   })
 
@@ -89,6 +93,7 @@ export default function register(ctx: ServerContext): void {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
     buyerWrites(seller)
+    deliverArrivals(ctx.world())
     const rows = [...seller.chatContacts].sort((a, b) => b.updatetime.localeCompare(a.updatetime))
     return ok(rows.map((row) => ({ ...row })))
   })

@@ -5,6 +5,7 @@ import { agentAnswers, agentPictureAnswer, RECALLED_SERVICE_MESSAGE_ID } from '.
 import { fail, ok } from '../envelope.ts'
 import { platformTime } from '../time.ts'
 import { nextId, type DemoSeller, type ServiceMessageRecord } from '../world.ts'
+import { deliverArrivals } from '../demo/arrivals.ts'
 
 const PAGE_SIZE = 10
 /** How long customer service takes to answer a seller's message. */
@@ -97,6 +98,7 @@ export default function register(ctx: ServerContext): void {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
     catchUp(seller, Date.now())
+    deliverArrivals(ctx.world())
     const before = String(ctx.args(req).message_id ?? '')
     // Deleted messages stay in the pages, marked, so a client that showed one can drop it.
     const all = seller.serviceMessages
@@ -112,6 +114,7 @@ export default function register(ctx: ServerContext): void {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
     catchUp(seller, Date.now())
+    deliverArrivals(ctx.world())
     return ok(seller.serviceMessages.filter((message) => message.unread && message.delete_status !== -1).length)
   })
 

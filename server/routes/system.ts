@@ -13,7 +13,11 @@ const TERMS: Record<string, string> = {
   tw: '<h3>服務條款</h3><p>本條款規範 Quelvora 商家服務的使用。</p><p>商家應保持店鋪資訊真實，按時發貨並公平對待買家。</p>',
 }
 
-const NOTICE = '<p>Welcome to the Quelvora seller centre. Verify your identity to start listing goods.</p>'
+// The shop-home notice, shown as plain text, in the language of the request.
+const NOTICE: Record<string, string> = {
+  en: 'Welcome to the Quelvora seller centre! Verify your identity to start listing goods. Orders paid by buyers are purchased from the supplier with your wallet balance.',
+  tw: '歡迎來到 Quelvora 商家中心！完成身分認證即可開始上架商品。買家付款的訂單將以您的錢包餘額向供應商採購。',
+}
 
 export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/syspara!getSyspara.action', (req) => {
@@ -35,7 +39,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/cms!get.action', (req) => {
     const args = ctx.args(req)
-    if (args.content_code === undefined) return ok({ content: NOTICE, title: 'Notice' })
+    if (args.content_code === undefined) return ok({ content: NOTICE[String(args.lang)] ?? NOTICE.en, title: 'Notice' })
     const language = String(args.language ?? 'en')
     return ok({ content: TERMS[language] ?? TERMS.en })
   })

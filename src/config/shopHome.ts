@@ -1,5 +1,6 @@
 // Cards, shortcut tiles and onboarding steps of the shop home, and the shop-settings tiles.
 // Titles are catalogue keys; numbers are 0 until the dashboard answers fill a copy.
+import type { PanelHead, PanelStats } from '@/api/shop.api'
 import { getImg } from '@/utils/assets'
 
 /** A shop picture by name, as SVG or PNG. */
@@ -9,6 +10,8 @@ export interface SaleCard {
   readonly title: string
   number: number
   readonly icon: string
+  /** The field of the dashboard head that fills `number`. */
+  readonly key: keyof PanelHead
 }
 
 export interface VisitorCard extends SaleCard {
@@ -23,6 +26,8 @@ export interface StatBlock {
   readonly title: string
   number: number
   readonly color: string
+  /** The field of the order statistics that fills `number`. */
+  readonly key: keyof PanelStats
 }
 
 export interface NavTile {
@@ -44,35 +49,35 @@ export interface TaskNotice {
 
 /** Money cards, shown with "$" and 2 decimals. */
 export const saleData = [
-  { title: 'totalSales', number: 0, icon: shopPicture('totalSales') },
-  { title: 'totalProfit', number: 0, icon: shopPicture('totalProfit') },
+  { title: 'totalSales', key: 'totalSales', number: 0, icon: shopPicture('totalSales') },
+  { title: 'totalProfit', key: 'totalProfit', number: 0, icon: shopPicture('totalProfit') },
 ] as const satisfies readonly SaleCard[]
 
 /** The "todayData" block. */
 export const visitorsData = [
-  { title: 'todayVisitors', number: 0, decimals: 0, icon: shopPicture('todayVisitors') },
-  { title: 'visitors7', number: 0, decimals: 0, icon: shopPicture('visitors7') },
-  { title: 'visitors30', number: 0, decimals: 0, icon: shopPicture('visitors30') },
-  { title: 'ordersSoldToday', number: 0, decimals: 0, icon: shopPicture('ordersSoldToday') },
-  { title: 'totalSalesToday', number: 0, decimals: 2, icon: shopPicture('totalSalesToday') },
-  { title: '预计利润', number: 0, decimals: 2, icon: shopPicture('estimatedProfit') },
+  { title: 'todayVisitors', key: 'visits1Today', number: 0, decimals: 0, icon: shopPicture('todayVisitors') },
+  { title: 'visitors7', key: 'visits7Today', number: 0, decimals: 0, icon: shopPicture('visitors7') },
+  { title: 'visitors30', key: 'visits30Today', number: 0, decimals: 0, icon: shopPicture('visitors30') },
+  { title: 'ordersSoldToday', key: 'todayOrder', number: 0, decimals: 0, icon: shopPicture('ordersSoldToday') },
+  { title: 'totalSalesToday', key: 'todaySales', number: 0, decimals: 2, icon: shopPicture('totalSalesToday') },
+  { title: '预计利润', key: 'todayProfit', number: 0, decimals: 2, icon: shopPicture('estimatedProfit') },
 ] as const satisfies readonly VisitorCard[]
 
 /** Rating cards. */
 export const statItemData = [
-  { title: '店铺关注', icon: shopPicture('followers'), number: 0, decimals: 0 },
-  { title: '店铺评分', icon: shopPicture('rating'), number: 0, decimals: 1, prefix: '' },
-  { title: '卖家信用分', icon: shopPicture('creditScore'), number: 0, decimals: 0 },
+  { title: '店铺关注', key: 'focusCount', icon: shopPicture('followers'), number: 0, decimals: 0 },
+  { title: '店铺评分', key: 'rating', icon: shopPicture('rating'), number: 0, decimals: 1, prefix: '' },
+  { title: '卖家信用分', key: 'creditScore', icon: shopPicture('creditScore'), number: 0, decimals: 0 },
 ] as const satisfies readonly StatItem[]
 
 /** Order-count blocks. */
 export const statBlockData = [
-  { title: 'totalOrders', number: 0, color: '#5C9DFF' },
-  { title: '待采购', number: 0, color: '#b2360a' },
-  { title: 'waitingOrders', number: 0, color: '#FF8049' },
-  { title: 'successfulOrders', number: 0, color: '#3FBC8F' },
-  { title: '已退款', number: 0, color: '#665ebd' },
-  { title: 'orderCancellation', number: 0, color: '#5D6A7E' },
+  { title: 'totalOrders', key: 'orderNum', number: 0, color: '#5C9DFF' },
+  { title: '待采购', key: 'waitingPurchase', number: 0, color: '#b2360a' },
+  { title: 'waitingOrders', key: 'orderIng', number: 0, color: '#FF8049' },
+  { title: 'successfulOrders', key: 'orderFinish', number: 0, color: '#3FBC8F' },
+  { title: '已退款', key: 'orderRefund', number: 0, color: '#665ebd' },
+  { title: 'orderCancellation', key: 'orderCancel', number: 0, color: '#5D6A7E' },
 ] as const satisfies readonly StatBlock[]
 
 /**

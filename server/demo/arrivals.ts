@@ -1,0 +1,60 @@
+// New buyer chats, notifications and customer-service replies that keep arriving for the demo
+// seller while the stand-in runs, so the unread badges and sounds can be seen without a buyer.
+
+import { MINUTE, platformTime } from '../time.ts'
+import { nextId, type World } from '../world.ts'
+
+/** One arrival every this long after the world was seeded. */
+export const ARRIVAL_INTERVAL_MS = 3 * MINUTE
+
+const chatLines = ['Hi, is this still in stock?', 'Can you ship to Canada?', 'Do you have a larger size?', 'Thanks, the order arrived!']
+const notices = [
+  { en: 'A buyer placed a new order', tw: '買家下了一筆新訂單' },
+  { en: 'Your store was visited 100 times today', tw: '您的店鋪今日已被造訪100次' },
+]
+const serviceLines = ['Your store review is complete. Happy selling!', 'Reminder: purchase paid orders within 24 hours.']
+
+const state = new WeakMap<World, { seededAt: number; done: number }>()
+
+/** Adds the arrivals due by `now` to the demo seller; the first call starts the clock. */
+export function deliverArrivals(world: World, now = Date.now()): void {
+  let clock = state.get(world)
+  if (!clock) {
+    clock = { seededAt: now, done: 0 }
+    state.set(world, clock)
+  }
+  const seller = world.sellers[0]
+  if (!seller) return
+  const due = Math.floor((now - clock.seededAt) / ARRIVAL_INTERVAL_MS)
+  for (; clock.done < due; clock.done += 1) {
+    const turn = clock.done
+    const kind = turn % 3
+    if (kind === 0 && seller.chatContacts.length) {
+      const contact = seller.chatContacts[turn % seller.chatContacts.length]
+      contact.unreadmsg += 1
+      contact.content = chatLines[turn % chatLines.length]
+      contact.updatetime = platformTime(now)
+    } else if (kind === 1) {
+      const notice = notices[turn % notices.length]
+      seller.notifications.push({
+        id: nextId(world, 'n'),
+        title: JSON.stringify(notice),
+        content: JSON.stringify(notice),
+        sendTime: now,
+        status: 1,
+        bizType: 'inbox_custom',
+        varInfo: '',
+      })
+    } else {
+      seller.serviceMessages.push({
+        id: nextId(world),
+        type: 'text',
+        content: serviceLines[turn % serviceLines.length],
+        createtime: platformTime(now),
+        send_receive: 'receive',
+        delete_status: 0,
+        unread: true,
+      })
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { nextTick, onActivated, onDeactivated, onMounted, onUnmounted, ref } from 'vue'
+import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo } from '@/api/index'
+import { countUnreadServiceMessages } from '@/api/im.api'
+import { getMessageStore, getShopInfoStore } from '@/store'
+import type { ShopInfoRecord } from '@/store/shopInfo'
+import { createHeaderPoll } from './headerPoll'
+import { authStatusOf, onboardingStep, type OnboardingStep } from './shopHeader'
+
+export const HEADER_REFRESH_EVENT = 'headerRefresh'
+export const CLEAR_POLL_EVENT = 'clearMsgRequset'
+
+/**
+ * The shop-home header: the shop record with its identity state, the onboarding step and the
+ * unread poll. `sellerGoodsNum` reads the shop's listed-goods count at the time of a reload.
+ */
+export function useShopHeader(sellerGoodsNum: () => number) {
+  const messageStore = getMessageStore()
+  const shopInfoStore = getShopInfoStore()
+
+  const sellerData = ref<ShopInfoRecord>({})
+  /** Undefined until the first record arrives. */
+  const level = ref<string>()
+  const step = ref<OnboardingStep>(0)
+
+  const poll = createHeaderPoll({
+    countService: countUnreadServiceMessages,
+    countChat: countUnreadChatMessages,
+    countNotifications: () => countUnreadNotifications({ type: 3, module: 1 }),
+    setChatUnreadCount: (count) => messageStore.setChatUnreadCount(count),
+    setNotificationUnreadCount: (count) => messageStore.setNotificationUnreadCount(count),
+    dispatch: (event) => document.dispatchEvent(new Event(event)),
+    storage: sessionStorage,
+  })
+
+  /** Reloads the record and the step; a load by the page (not an event) also restarts the poll. */
+  async function getStoreInfo(fromEvent = false): Promise<void> {
+    step.value = 0
+    if (!fromEvent) void nextTick(() => poll.restart())
+    try {
+      const record: ShopInfoRecord = (await getSellerInfo()) ?? {}
+      sellerData.value = record
+      level.value = String(record.mallLevel ?? '')
+      const kyc = await getKyc()
+      // Through the ref, so the header follows; the store gets the very same record.
+      sellerData.value.authStatus = authStatusOf(kyc?.status)
+      shopInfoStore.setShopInfo(record)
+      step.value = onboardingStep(record, sellerGoodsNum())
+    } catch {
+      // Shown by the request layer; the strip stays hidden until the next reload.
+    }
+  }
+
+  function getCount(onReshow = false): Promise<void> {
+    return poll.getCount(onReshow).catch(() => {})
+  }
+
+  const onHeaderRefresh = () => void getStoreInfo(true)
+  const onClearPoll = () => poll.stop()
+
+  onMounted(() => {
+    document.addEventListener(HEADER_REFRESH_EVENT, onHeaderRefresh)
+    document.addEventListener(CLEAR_POLL_EVENT, onClearPoll)
+  })
+  onActivated(() => poll.setShown(true))
+  // Cached away: whatever the guard did, no poll runs off the shop home.
+  onDeactivated(() => {
+    poll.setShown(false)
+    poll.stop()
+  })
+  onUnmounted(() => {
+    document.removeEventListener(HEADER_REFRESH_EVENT, onHeaderRefresh)
+    document.removeEventListener(CLEAR_POLL_EVENT, onClearPoll)
+    poll.setShown(false)
+    poll.stop()
+  })
+
+  return { sellerData, level, step, badge: poll.state, getStoreInfo, getCount }
+}

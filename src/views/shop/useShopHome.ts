@@ -1,0 +1,191 @@
+import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { closeToast, showFailToast, showLoadingToast } from 'vant'
+import {
+  getPanelHead,
+  getPanelStats,
+  getSellerInfo,
+  listCategoryGoodCounts,
+  listSellerGoods,
+  type CategoryGoodCount,
+  type SellerGoods,
+} from '@/api/index'
+import { getSystemStore, getUserStore } from '@/store'
+import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
+import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { openPage, openService } from '@/utils/navigation'
+import { storeSellerId } from '@/views/login/signIn'
+import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
+
+export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
+export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
+export const HOT_GOODS_QUERY = { pageNum: 1, pageSize: 10, isHot: '1' } as const
+
+export interface ShopHomeParts {
+  header: Ref<{ getStoreInfo(fromEvent?: boolean): Promise<void>; getCount(onReshow?: boolean): Promise<void> } | null | undefined>
+  chart: Ref<{ getChartData(): Promise<void> } | null | undefined>
+  notice: Ref<{ getCmsData(): Promise<void> } | null | undefined>
+}
+
+function queryText(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}
+
+const ignore = () => {}
+
+export function useShopHome(parts: ShopHomeParts) {
+  const route = useRoute()
+  const userStore = getUserStore()
+  const systemStore = getSystemStore()
+
+  const sellerId = ref('')
+  const figures = reactive(emptyFigures())
+  const categories = ref<CategoryGoodCount[]>([])
+  const hotGoods = ref<SellerGoods[]>([])
+  const sellerGoodsNum = ref(0)
+  const isRefreshing = ref(false)
+  const isNoticeOpen = ref(false)
+  const noticeText = ref('')
+  const isBuyerShown = ref(isFromBuyer())
+  const tiles = computed(() => navTiles(isBuyerShown.value))
+
+  /** Full: the seller record first and the header at the end; light: the figures and goods only. */
+  async function loadShopDashboard(light = false): Promise<void> {
+    if (!light) {
+      const seller = await getSellerInfo()
+      sellerId.value = seller?.id == null ? '' : String(seller.id)
+    }
+    if (sellerId.value) {
+      const query = { sellerId: sellerId.value }
+      listCategoryGoodCounts(query).then((answer) => (categories.value = answer ?? []), ignore)
+      getPanelHead(query).then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
+      getPanelStats(query).then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
+      // The chart reads the seller id from its property, which it has after the next render.
+      void nextTick(() => parts.chart.value?.getChartData())
+    }
+    const hot = await listSellerGoods({ ...HOT_GOODS_QUERY })
+    sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
+    hotGoods.value = hot?.pageList ?? []
+    if (!light) void parts.header.value?.getStoreInfo(false)
+  }
+
+  /** The failure has been shown by the request layer; the page keeps what it shows. */
+  const load = (light = false) => loadShopDashboard(light).catch(ignore)
+
+  /** Answers false when the handed-over login could not be taken. */
+  async function handOver(): Promise<boolean> {
+    const { query } = route
+    if (queryText(query.from) !== 'shop') return true
+    localStorage.setItem(FROM_BUYER_KEY, 'true')
+    isBuyerShown.value = true
+    // Only a trusted buyer client's address is kept: the seller is later sent there with the token.
+    adoptBuyerOrigin(queryText(query.buyerOrigin))
+    adoptQueryLanguage(queryText(query.lang))
+    const token = queryText(query.token)
+    if (token) {
+      showLoadingToast({ message: '', duration: 0, forbidClick: true })
+      try {
+        await userStore.getUserInfo(true, token)
+      } catch {
+        return false
+      }
+      try {
+        const seller = await getSellerInfo()
+        storeSellerId(seller?.id)
+        sellerId.value = seller?.id == null ? '' : String(seller.id)
+      } catch {
+        // The dashboard load asks for the record again.
+      }
+      closeToast()
+    }
+    document.dispatchEvent(new Event(PENDING_ORDER_EVENT))
+    return true
+  }
+
+  async function onRefresh(): Promise<void> {
+    void parts.header.value?.getStoreInfo(false)
+    await load(false)
+    // Every outcome ends the spinner, a failed goods load too.
+    isRefreshing.value = false
+  }
+
+  function hasGetNotceDone(text: string) {
+    if (!text || !systemStore.showNotic) return
+    noticeText.value = text
+    isNoticeOpen.value = true
+    systemStore.setShowNotic(false)
+  }
+
+  function gotoBuyer() {
+    try {
+      const origin = storedBuyerOrigin()
+      if (!origin) {
+        showFailToast('未找到买家端域名，请从买家端重新进入')
+        return
+      }
+      const token = String(userStore.userInfo?.token || localStorage.getItem('token') || '')
+      const address = buyerReturnAddress(origin, token, buyerLanguage(localStorage.getItem('lang')))
+      const framed = window.top !== null && window.top !== window.self
+      ;(framed ? window.top! : window).location.replace(address)
+    } catch {
+      showFailToast('跳转失败，请重试')
+    }
+  }
+
+  function openNavPage(href: string) {
+    if (href === GOTO_BUYER) gotoBuyer()
+    else if (href === RECHARGE) openService(true)
+    else void openPage(href)
+  }
+
+  const onShopHomeRefresh = () => void load(false)
+  const onLangChange = () => {
+    void parts.notice.value?.getCmsData()
+    void load(false)
+  }
+
+  void nextTick(async () => {
+    if (await handOver()) await load(false)
+  })
+
+  let isFirstShow = true
+  onActivated(() => {
+    // The first showing is the creation above.
+    if (isFirstShow) {
+      isFirstShow = false
+      return
+    }
+    void nextTick(() => {
+      if (!sellerId.value) return
+      isRefreshing.value = false
+      void parts.header.value?.getCount(true)
+      void load(true)
+    })
+  })
+
+  onMounted(() => {
+    document.addEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
+    document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
+  })
+  onUnmounted(() => {
+    document.removeEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
+    document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
+  })
+
+  return {
+    sellerId,
+    figures,
+    categories,
+    hotGoods,
+    sellerGoodsNum,
+    isRefreshing,
+    isNoticeOpen,
+    noticeText,
+    tiles,
+    loadShopDashboard,
+    onRefresh,
+    hasGetNotceDone,
+    openNavPage,
+  }
+}
