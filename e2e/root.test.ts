@@ -53,7 +53,8 @@ test.describe('count polls', () => {
     await signIn()
     await server.override({ path: ORDERS, body: answer({ noPushNum: 3 }) })
     await page.clock.install()
-    await page.goto('/#/shop')
+    // A page without unread counts of its own: the shop home polls them every 5000 ms besides.
+    await page.goto('/#/my')
     // The first navigation's signal comes before the root exists; the polls start all the same.
     await server.waitForRequests(ORDERS)
     await server.waitForRequests(CHAT)
