@@ -368,7 +368,7 @@ export function seedWorld(config: ServerConfig, now = Date.now()): World {
     syspara: {
       customer_service_url: config.customerServiceUrl,
       buyer_url: config.buyerUrl,
-      mall_first_invite_recharge_rewards: JSON.stringify([[10, 1], [30, 3], [80, 5], [200, 10]]),
+      mall_first_invite_recharge_rewards: JSON.stringify([[5, 1], [8, 10], [12, 50]]),
       mall_first_recharge_rewards: JSON.stringify([[100, 5], [500, 30], [1000, 80]]),
       valid_recharge_amount_for_first_recharge_bonus: 100,
       valid_recharge_amount_for_seller_upgrade: 1000,

@@ -334,11 +334,17 @@ export function seedPackages(): PackageRecord[] {
   ]
 }
 
+/** Twelve purchases, newest first, so the record list has a second page. */
 export function seedPackageBuys(now: number): PackageBuyRecord[] {
-  return [
-    { name: 'Starter Boost', startTime: platformTime(now - 3 * DAY), stopTime: platformTime(now + 4 * DAY), prize: 49 },
-    { name: 'Starter Boost', startTime: platformTime(now - 40 * DAY), stopTime: platformTime(now - 33 * DAY), prize: 49 },
+  const plans = [
+    { name: 'Starter Boost', prize: 49, per: 7 },
+    { name: 'Growth Plan', prize: 129, per: 30 },
   ]
+  return Array.from({ length: 12 }, (_, index) => {
+    const plan = plans[index % 3 === 2 ? 1 : 0]
+    const start = now - (3 + index * 9) * DAY - index * 3 * HOUR
+    return { name: plan.name, startTime: platformTime(start), stopTime: platformTime(start + plan.per * DAY), prize: plan.prize }
+  })
 }
 
 const friendNames = [

@@ -151,6 +151,16 @@ describe('promotion', () => {
     expect((await ask('/wap/seller/promotional!buy.action', { id: line[0].id, safeword: '123456' })).code).toBe(0)
     const buys = (await ask('/wap/seller/promotional!listBuy.action', { pageNum: 1, pageSize: 10 })).data
     expect(buys.pageList[0]).toMatchObject({ name: line[0].name, prize: line[0].prize })
-    expect(buys.pageList).toHaveLength(3)
+    expect(buys.pageList).toHaveLength(10)
+    expect(buys.pageInfo.lastPage).toBe(false)
+  })
+
+  it('refuses a purchase without a funds password or with a wrong one, and debits nothing', async () => {
+    const { line } = (await ask('/wap/seller/promotional!view.action')).data
+    const before = (await ask('/wap/api/wallet!getUsdt.action')).data.money
+    expect(await ask('/wap/seller/promotional!buy.action', { id: line[0].id, safeword: '123456' })).toMatchObject({ msg: '请先设置资金密码' })
+    await setSafeword()
+    expect(await ask('/wap/seller/promotional!buy.action', { id: line[0].id, safeword: '000000' })).toMatchObject({ msg: '资金密码错误' })
+    expect((await ask('/wap/api/wallet!getUsdt.action')).data.money).toBe(before)
   })
 })

@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type StandIn } from './fixtures'
+import { settledOn, toast } from './helpers'
+
+const PACKAGES = '/wap/seller/promotional!view.action'
+const BUY = '/wap/seller/promotional!buy.action'
+const BUYS = '/wap/seller/promotional!listBuy.action'
+const LEVELS = '/wap/api/malllevel!levelList.action'
+const SELLER = '/wap/seller/seller!info.action'
+const MY_PROMOTION = '/wap/seller/promotional!my.action'
+const TEAM = '/api/promote/level'
+const SYSPARA = '/wap/api/syspara!getSyspara.action'
+const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
+
+function key(page: Page, digit: string): Locator {
+  return page.locator('.van-number-keyboard .van-key').filter({ hasText: new RegExp(`^${digit}$`) })
+}
+
+async function tapDigits(page: Page, digits: string) {
+  await expect(page.locator('.van-number-keyboard')).toBeVisible()
+  await expect(page.locator('.van-number-keyboard.van-slide-up-enter-active')).toHaveCount(0)
+  for (const digit of digits) await key(page, digit).tap()
+}
+
+/** Gives the demo seller the funds password "123456" before signing in. */
+async function withFundsPassword(server: StandIn) {
+  const { token } = await server.login()
+  await server.call(SET_SAFEWORD, { safeword: '123456' }, token)
+}
+
+const envelope = (data: unknown) => ({ code: 0, msg: '', data })
+
+test.describe('promotion packages', () => {
+  test('show price per term and the sold-out state, and buy one package for the funds password', async ({ page, server, signIn }) => {
+    await withFundsPassword(server)
+    await signIn()
+    await server.override({
+      path: PACKAGES,
+      times: 1,
+      body: envelope({
+        line: [
+          { id: '1', name: 'Starter Boost', icon: '', count: 10, desc1: 'Front page', prize: 12.349, per: 30 },
+          { id: '3', name: 'Premium Spotlight', icon: '', count: 0, desc1: 'Spotlight', prize: 399, per: 90 },
+        ],
+      }),
+    })
+    await page.goto('/#/shop/marketing')
+    const cards = page.locator('[data-test="package"]')
+    await expect(cards.first()).toContainText('$12.34/30day')
+    await expect(cards.first()).toContainText('Quantity that can be promoted 10')
+    await expect(cards.nth(1).getByRole('button', { name: 'Purchase limit reached' })).toBeDisabled()
+
+    // A slow answer and a second try meanwhile: one purchase goes out.
+    await server.override({ path: BUY, delayMs: 1500, times: 1 })
+    await cards.first().getByRole('button', { name: 'Purchase now' }).tap()
+    await expect(page.getByText('Enter fund password')).toBeVisible()
+    await tapDigits(page, '123456')
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+    await cards.first().getByRole('button', { name: 'Purchase now' }).tap({ force: true })
+    await expect(toast(page, 'Purchase succeeded')).toBeVisible()
+    await server.waitForRequests(PACKAGES, 2)
+    const buys = await server.requests(BUY)
+    expect(buys.map((row) => row.body)).toEqual([{ id: '1', safeword: '123456' }])
+    expect(JSON.stringify(buys[0].query)).not.toContain('123456')
+    expect(await server.requests(PACKAGES)).toHaveLength(2)
+  })
+
+  test('send a seller without a funds password to set one', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/shop/marketing')
+    await page.getByRole('button', { name: 'Purchase now' }).first().tap()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('The fund password has not been set. Please set it first')
+    await dialog.getByRole('button', { name: 'Go to settings' }).tap()
+    await settledOn(page, '/fundsPasswordSettings')
+  })
+
+  test('record page shows the purchases as sent, page by page', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({
+      path: BUYS,
+      times: 1,
+      body: envelope({ pageList: [{ name: 'Growth Plan', startTime: '2026-12-01 08:00:00', stopTime: '2026-12-31 08:00:00', prize: 129 }] }),
+    })
+    await page.goto('/#/shop/marketing/record')
+    const row = page.locator('[data-test="buy-record"]')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('Purchase Time2026-12-01 08:00:00')
+    await expect(row).toContainText('Payment MethodBalance')
+    await expect(row).toContainText('Payment Amount$129.00')
+    await expect(page.getByText('No more')).toBeVisible()
+  })
+})
+
+test.describe('seller levels', () => {
+  test('mark the current level and show the exact profit rate and the team size', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({
+      path: LEVELS,
+      body: envelope({ result: [{ level: 'VIP1', sellerDiscount: 0.56, teamNum: 0, promoteViewDaily: 100, deliveryDays: 15 }, { level: 'VIP2', sellerDiscount: 0.82, teamNum: 5, promoteViewDaily: 500, deliveryDays: 12 }] }),
+    })
+    await page.goto('/#/sellerLevel')
+    const vip1 = page.locator('[data-level="VIP1"]')
+    await expect(vip1).toContainText('Current')
+    await expect(vip1).toContainText('Profit Rate：44%')
+    await expect(vip1).not.toContainText('Team size')
+    await expect(vip1).toContainText('Global Delivery Time：15 day')
+    const vip2 = page.locator('[data-level="VIP2"]')
+    await expect(vip2).toContainText('Team size：5')
+    await expect(vip2).toContainText('Profit Rate：18%')
+    await expect(vip2).not.toContainText('Current')
+    const codes = (await server.requests(SYSPARA)).map((row) => row.query.code)
+    expect(codes).toContain('valid_recharge_amount_for_team_num,valid_recharge_amount_for_seller_upgrade')
+    expect((await server.requests(SELLER)).length).toBe(1)
+  })
+})
+
+test.describe('partner centre', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('shows the link, the rates and the team by level, and copies the edited code', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({
+      path: MY_PROMOTION,
+      body: envelope({ download: 'https://promo.example/site', code: 'Q7K2', promoRate1: 0.123456, promoRate2: 0.1, promoRate3: 0.025 }),
+    })
+    await page.goto('/#/shop/promotion')
+    await expect(page.locator('[data-field="download"] input')).toHaveValue('https://promo.example/site/#?usercode=Q7K2&lang=en')
+    await expect(page.getByText('First-level For friends, commission = product sales profit x12.35%')).toBeVisible()
+    await expect(page.getByText('Second-level For friends, commission = product sales profit x10%')).toBeVisible()
+    await expect(page.locator('.partner-page__intro span').first()).toHaveText('12.35%')
+
+    const members = page.locator('[data-test="team-member"]')
+    await expect(members).toHaveCount(10)
+    await page.getByRole('tab', { name: 'Second-level Friends' }).tap()
+    await expect(members).toHaveCount(4)
+    const levels = (await server.requests(TEAM)).map((row) => (row.body as Record<string, string>).level)
+    expect(levels.at(-1)).toBe('2')
+
+    const code = page.locator('[data-field="code"] input')
+    await code.fill('MYCODE')
+    await page.locator('[data-field="code"]').getByRole('button', { name: 'Copy' }).tap()
+    await expect(toast(page, 'Copied successfully')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MYCODE')
+  })
+})
+
+test.describe('invitation activity', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('shows the reward tiers, the record and the link, with a hostile amount as text', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({
+      path: `${SYSPARA}?code=valid_recharge_amount_for_first_recharge_bonus`,
+      body: envelope({ valid_recharge_amount_for_first_recharge_bonus: '<img src=x onerror="window.hacked=1">' }),
+    })
+    await page.goto('/#/invitation-activity')
+    await expect(page.locator('[data-test="tier"]')).toHaveText(['1-9$5.00', '10-49$8.00', '≥ 50$12.00'])
+    await expect(page.getByText('The first recharge amount when a friend opens a store is ≥ $<img src=x')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
+    await expect(page.locator('[data-test="invite-num"]')).toHaveText('2')
+    await expect(page.locator('[data-test="invite-reward"]')).toHaveText('10.00')
+    const link = await page.locator('[data-test="invite-link"]').textContent()
+    expect(link).toMatch(/\/promote\/#\?usercode=2618033&lang=en$/)
+    await page.getByRole('button', { name: 'Copy Link' }).tap()
+    await expect(toast(page, 'Copied successfully')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
+  })
+
+  test('leaves only the table header when the tiers are no JSON', async ({ page, server, signIn }) => {
+    await signIn()
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await server.override({
+      path: `${SYSPARA}?code=mall_first_invite_recharge_rewards`,
+      body: envelope({ mall_first_invite_recharge_rewards: '[[5, 1], oops' }),
+    })
+    await page.goto('/#/invitation-activity')
+    await expect(page.getByText('Number of people invited')).toBeVisible()
+    await expect(page.locator('[data-test="invite-num"]')).toHaveText('2')
+    await expect(page.locator('[data-test="tier"]')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})

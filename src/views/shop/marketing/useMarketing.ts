@@ -1,0 +1,107 @@
+import { onUnmounted, ref, watch } from 'vue'
+import { useRouter } from 'vue-router'
+import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showSuccessToast } from 'vant'
+import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
+import { t } from '@/i18n'
+import { getUserStore } from '@/store'
+import { LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { canBuyPackage, hasPurchasePassword } from './marketing'
+
+export const FUNDS_PASSWORD_LENGTH = 6
+
+export function useMarketing() {
+  const router = useRouter()
+  const userStore = getUserStore()
+  const packages = ref<PromotionPackage[]>([])
+  const isPageLoading = ref(true)
+  const chosen = ref<PromotionPackage | null>(null)
+  const digits = ref('')
+  const isSheetOpen = ref(false)
+  const isKeyboardShown = ref(true)
+  // From the sixth digit until the purchase answers: a second purchase must not go out meanwhile.
+  const isBuying = ref(false)
+
+  async function loadPackages(): Promise<void> {
+    try {
+      const answer = await listPromotionPackages()
+      packages.value = answer?.line ?? []
+      closeToast()
+    } catch {
+      // The request layer's failure toast stays; the list stays as it was.
+    } finally {
+      isPageLoading.value = false
+    }
+  }
+
+  /** Every close forgets the digits typed so far. */
+  function closeSheet(): void {
+    isSheetOpen.value = false
+    digits.value = ''
+  }
+
+  function onSheetShow(show: boolean): void {
+    if (show) isSheetOpen.value = true
+    else closeSheet()
+  }
+
+  function buyHandle(row: PromotionPackage): void {
+    if (isBuying.value || !canBuyPackage(row)) return
+    if (hasPurchasePassword(userStore.userInfo.safeword)) {
+      chosen.value = row
+      digits.value = ''
+      isSheetOpen.value = true
+      isKeyboardShown.value = true
+      return
+    }
+    showConfirmDialog({
+      title: t('dialogTips'),
+      message: t('shopSafeWord'),
+      cancelButtonText: t('cancel'),
+      cancelButtonColor: '#999',
+      confirmButtonText: t('gotoSet'),
+      confirmButtonColor: '#EEB50B',
+    }).then(
+      () => router.push('/fundsPasswordSettings'),
+      () => undefined,
+    )
+  }
+
+  async function buySureHandle(row: PromotionPackage, safeword: string): Promise<void> {
+    isBuying.value = true
+    showLoadingToast({ message: '', duration: 0, forbidClick: false })
+    try {
+      await buyPromotion({ id: row.id, safeword })
+    } catch {
+      // The request layer has shown why; the seller starts again from the button.
+      isBuying.value = false
+      return
+    }
+    isBuying.value = false
+    showSuccessToast(t('shopBuySuc'))
+    closeSheet()
+    await loadPackages()
+  }
+
+  // The sixth digit sends at once; the digits are gone in the same step.
+  watch(digits, (value) => {
+    if (value.length < FUNDS_PASSWORD_LENGTH) return
+    const safeword = value.slice(0, FUNDS_PASSWORD_LENGTH)
+    const row = chosen.value
+    closeSheet()
+    if (isBuying.value || !row) return
+    void buySureHandle(row, safeword)
+  })
+
+  const reloadOnLanguage = () => void loadPackages()
+  document.addEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
+  showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })
+  void loadPackages()
+
+  onUnmounted(() => {
+    document.removeEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
+    closeDialog()
+    digits.value = ''
+  })
+
+  return { packages, isPageLoading, digits, isSheetOpen, isKeyboardShown, isBuying, buyHandle, onSheetShow, closeSheet }
+}
