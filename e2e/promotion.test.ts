@@ -134,8 +134,8 @@ test.describe('partner centre', () => {
     await expect(members).toHaveCount(10)
     await page.getByRole('tab', { name: 'Second-level Friends' }).tap()
     await expect(members).toHaveCount(4)
-    const levels = (await server.requests(TEAM)).map((row) => (row.body as Record<string, string>).level)
-    expect(levels.at(-1)).toBe('2')
+    const asked = (await server.requests(TEAM)).map((row) => row.body as Record<string, string>)
+    expect(asked.at(-1)).toMatchObject({ level: '2', pageNo: '1' })
 
     const code = page.locator('[data-field="code"] input')
     await code.fill('MYCODE')
