@@ -334,14 +334,14 @@ export function seedPackages(): PackageRecord[] {
   ]
 }
 
-/** Twelve purchases, newest first, so the record list has a second page. */
+/** Twelve purchases, newest first, so the record list has a second page; only the newest still runs. */
 export function seedPackageBuys(now: number): PackageBuyRecord[] {
   const plans = [
     { name: 'Starter Boost', prize: 49, per: 7 },
     { name: 'Growth Plan', prize: 129, per: 30 },
   ]
   return Array.from({ length: 12 }, (_, index) => {
-    const plan = plans[index % 3 === 2 ? 1 : 0]
+    const plan = plans[index % 4 === 3 ? 1 : 0]
     const start = now - (3 + index * 9) * DAY - index * 3 * HOUR
     return { name: plan.name, startTime: platformTime(start), stopTime: platformTime(start + plan.per * DAY), prize: plan.prize }
   })
