@@ -50,8 +50,10 @@ test.describe('promotion packages', () => {
     await expect(cards.first()).toContainText('Quantity that can be promoted 10')
     await expect(cards.nth(1).getByRole('button', { name: 'Purchase limit reached' })).toBeDisabled()
 
-    // A slow answer and a second try meanwhile: one purchase goes out.
+    // A slow answer and a second try meanwhile: one purchase goes out. The reload's answer closes
+    // the success toast, so it is held back long enough to read the toast.
     await server.override({ path: BUY, delayMs: 1500, times: 1 })
+    await server.override({ path: PACKAGES, delayMs: 3000, times: 1 })
     await cards.first().getByRole('button', { name: 'Purchase now' }).tap()
     await expect(page.getByText('Enter fund password')).toBeVisible()
     await tapDigits(page, '123456')
