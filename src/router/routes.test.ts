@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
@@ -97,15 +99,18 @@ describe('route table', () => {
     expect(typeof props === 'function' ? props(route as unknown as RouteLocationNormalized) : null).toEqual({ query: { title: 't1', src: 'https://a.example.com' } })
   })
 
-  it('loads every page lazily, and each named page carries its route name as component name', async () => {
+  it('loads every page lazily, and each named page carries its route name as component name', () => {
     const pages = records.filter((record) => record.component)
     expect(pages.length).toBeGreaterThan(80)
     for (const record of pages) {
       expect(typeof record.component).toBe('function')
       if (!record.name || record.children) continue
-      const loader = record.component as () => Promise<{ default: { name?: string } }>
-      const page = await loader()
-      expect(page.default.name, String(record.path)).toBe(record.name)
+      // Read from the page's source, so the check does not compile every screen with its libraries.
+      const file = String(record.component).match(/["']([^"']+\.vue)["']/)?.[1]
+      expect(file, String(record.path)).toBeTruthy()
+      const source = readFileSync(resolve('src', file!.replace(/^(@|\/src)\//, '')), 'utf8')
+      const name = source.match(/defineOptions\(\{\s*name:\s*'([^']+)'/)?.[1]
+      expect(name, String(record.path)).toBe(record.name)
     }
-  }, 30_000)
+  })
 })
