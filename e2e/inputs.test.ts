@@ -8,6 +8,8 @@ function key(page: Page, text: string): Locator {
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  // A busy machine may still be laying the keyboard out after the previous press.
+  await expect(locator).toBeInViewport({ ratio: 1 })
   const box = await locator.boundingBox()
   if (!box) throw new Error('the key is not on screen')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
