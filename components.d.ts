@@ -15,6 +15,7 @@ declare module 'vue' {
     CodeField: typeof import('./src/components/code-field/index.vue')['default']
     CountryDialog: typeof import('./src/components/country-select/components/CountryDialog.vue')['default']
     CountrySelect: typeof import('./src/components/country-select/index.vue')['default']
+    CountTo: typeof import('./src/components/count-to/index.vue')['default']
     DigitKeypad: typeof import('./src/components/digit-keypad/index.vue')['default']
     ExChecked: typeof import('./src/components/ex-checked/index.vue')['default']
     ExInput: typeof import('./src/components/ex-input/index.vue')['default']

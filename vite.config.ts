@@ -9,7 +9,12 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({
+      resolvers: [VantResolver()],
+      dts: 'components.d.ts',
+      // The page header is registered once, by its start-up plug-in.
+      globs: ['src/components/**/*.vue', '!src/components/kv-header/**'],
+    }),
   ],
   resolve: {
     alias: {

@@ -71,6 +71,18 @@ describe('request parameters', () => {
     expect(query.has('token')).toBe(false)
   })
 
+  it.each([
+    ['tw', 'tw'],
+    ['en', 'en'],
+    ['xx', 'en'],
+    [null, 'en'],
+  ])('sends the stored language %j as %s (the start language when it has no catalogue)', async (stored, sentLang) => {
+    if (stored !== null) localStorage.setItem('lang', stored)
+    answerWith({ code: 0, data: 1 })
+    await request({ url: '/a', method: 'GET' })
+    expect(sent[0].url.searchParams.get('lang')).toBe(sentLang)
+  })
+
   it('form-encodes a POST record and keeps token, lang and tz in the query', async () => {
     getUserStore().userInfo = { token: 'tok&1' }
     localStorage.setItem('lang', 'tw')

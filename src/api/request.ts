@@ -1,7 +1,7 @@
 import ky, { HTTPError, TimeoutError } from 'ky'
 import { closeToast, showFailToast, showLoadingToast } from 'vant'
 import { apiBaseUrl } from '@/config/settings'
-import { t } from '@/i18n'
+import { storedLanguage, t } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
 
 import { isRequestFailure, RequestFailure } from './failure'
@@ -75,14 +75,6 @@ export function encodeFields(record: FormRecord | undefined): URLSearchParams {
     search.append(name, fieldText(value))
   }
   return search
-}
-
-function storedLanguage(): string {
-  try {
-    return localStorage.getItem('lang') || 'en'
-  } catch {
-    return 'en'
-  }
 }
 
 /** The query of one call: its own parameters, then token (while signed in), lang and tz. */

@@ -1,7 +1,7 @@
 // Statistics cards and report periods of the financial statements, with the count-up number they use.
 import type { ReportHead } from '@/api/shop.api'
 
-export { default as CountTo } from '@/CountTo.vue'
+export { default as CountTo } from '@/components/count-to/index.vue'
 
 export interface ReportCard {
   /** Catalogue key. */

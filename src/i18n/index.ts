@@ -23,7 +23,8 @@ const catalogueVersion = ref(0)
 
 export const locale = readonly(currentLocale)
 
-function hasCatalogue(lang: string): lang is CatalogueLanguage {
+/** Only a language with a catalogue is adopted; anything else would show raw keys. */
+export function hasCatalogue(lang: string): lang is CatalogueLanguage {
   return Object.hasOwn(loaders, lang)
 }
 
@@ -39,10 +40,11 @@ async function loadCatalogue(lang: string): Promise<void> {
   catalogueVersion.value++
 }
 
-/** The language to start with: the local key `lang`, else the build's start language. */
+/** The language to start with: the local key `lang` when it has a catalogue, else the build's start language. */
 export function storedLanguage(): string {
   try {
-    return localStorage.getItem('lang') || startLanguage
+    const stored = localStorage.getItem('lang') ?? ''
+    return hasCatalogue(stored) ? stored : startLanguage
   } catch {
     return startLanguage
   }

@@ -10,7 +10,8 @@ export function usePersistence() {
 
 export { getUserStore, GET_USERINFO, GET_BALANCE } from './user'
 export { getShopInfoStore } from './shopInfo'
-export { getSystemStore, useIsArLang } from './system'
+export { getSystemStore } from './system'
+export { useIsArLang } from '@/utils/useIsArLang'
 export { getKeepAliveStore } from './keepalive'
 export { getOrderStore } from './order'
 export { getMessageStore } from './message'

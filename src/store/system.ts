@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getCustomerServiceUrl } from '@/api/index'
 
@@ -34,9 +34,3 @@ export const useSystemStore = defineStore('systemStore', () => {
 })
 
 export const getSystemStore = () => useSystemStore()
-
-/** Follows the right-to-left flag; views add the class "is-ar" while it is true. */
-export function useIsArLang() {
-  const store = getSystemStore()
-  return computed(() => store.isArLang)
-}

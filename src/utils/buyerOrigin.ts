@@ -1,6 +1,7 @@
 // The buyer client hands sellers over with its own address; only addresses of trusted buyer
 // clients are kept, since the seller is later sent back there with the login token.
 import { buyerDevUrl, trustedBuyerOrigins } from '@/config/settings'
+import { isWebAddress, parseWebAddress } from './webAddress'
 
 export const BUYER_ORIGIN_KEY = 'buyerOrigin'
 export const FROM_BUYER_KEY = 'fromBuyer'
@@ -8,23 +9,11 @@ export const FROM_BUYER_KEY = 'fromBuyer'
 /** Address of the buyer client when the seller client runs on "localhost" (development). */
 export const buyerDevAddress: string = buyerDevUrl
 
-function parseWebAddress(text: string): URL | null {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
-  } catch {
-    return null
-  }
-}
-
 function originOf(text: string): string {
   return parseWebAddress(text)?.origin ?? text
 }
 
-/** True for an absolute http or https address. */
-export function isWebAddress(text: unknown): text is string {
-  return typeof text === 'string' && parseWebAddress(text) !== null
-}
+export { isWebAddress }
 
 /** True for an absolute http(s) address whose origin is one of the trusted buyer clients. */
 export function isTrustedBuyerOrigin(text: unknown, trusted: readonly string[] = trustedBuyerOrigins): text is string {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const steps = vi.hoisted(() => [] as string[])
 
 vi.mock('@/i18n', () => ({
+  hasCatalogue: (lang: string) => lang === 'en' || lang === 'tw',
   setLocale: vi.fn((lang: string) => {
     steps.push(`locale ${lang}`)
     return Promise.resolve()
@@ -62,7 +63,15 @@ describe('a language from the query', () => {
     expect(document.documentElement.hasAttribute('dir')).toBe(false)
   })
 
-  it.each([undefined, '', ['tw']])('ignores %j', (lang) => {
+  // "xx" has no catalogue: adopting it would show raw catalogue keys.
+  it.each([undefined, '', ['tw'], 'xx', 'ar', 'zh-CN'])('ignores %j and keeps the current language', (lang) => {
+    localStorage.setItem('lang', 'tw')
+    adoptQueryLanguage(lang)
+    expect(steps).toEqual([])
+    expect(localStorage.getItem('lang')).toBe('tw')
+  })
+
+  it.each([undefined, ''])('stores nothing for %j', (lang) => {
     adoptQueryLanguage(lang)
     expect(steps).toEqual([])
     expect(localStorage.getItem('lang')).toBeNull()

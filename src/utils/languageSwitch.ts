@@ -1,4 +1,4 @@
-import { setLocale } from '@/i18n'
+import { hasCatalogue, setLocale } from '@/i18n'
 import { getSystemStore } from '@/store/system'
 
 /** Document event after a language change; pages that show backend texts reload on it. */
@@ -19,9 +19,12 @@ export function switchLanguage(lang: string): Promise<void> {
   return loaded
 }
 
-/** What a page does with a `lang` of its query: only the locale and the stored key. */
+/**
+ * What a page does with a `lang` of its query: only the locale and the stored key. A language
+ * without a catalogue is not adopted: the client stays in its current language.
+ */
 export function adoptQueryLanguage(lang: unknown): void {
-  if (typeof lang !== 'string' || !lang) return
+  if (typeof lang !== 'string' || !hasCatalogue(lang)) return
   void setLocale(lang)
   localStorage.setItem('lang', lang)
 }

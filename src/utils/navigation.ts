@@ -3,20 +3,11 @@ import { siteOrigin } from '@/config/settings'
 import { router } from '@/router'
 import { getSystemStore, getUserStore } from '@/store'
 import { isMobileDevice } from './device'
+import { isWebAddress } from './webAddress'
 
 /** True while the merchant-agreement page is open. */
 export function isAgreementPage(): boolean {
   return location.hash.includes('login-agreement')
-}
-
-/** Outside addresses may only lead to web pages, never to script or other schemes. */
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address, location.href)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 /**
@@ -26,7 +17,7 @@ function isWebAddress(address: string): boolean {
 export function openPage(target: RouteLocationRaw, newWindow = false): Promise<unknown> | undefined {
   if (!newWindow) return router.push(target)
   const address = typeof target === 'string' ? target : router.resolve(target).href
-  if (typeof target === 'string' && !isWebAddress(address)) return undefined
+  if (typeof target === 'string' && !isWebAddress(address, location.href)) return undefined
   window.open(address, '_blank', 'noopener')
   return undefined
 }
@@ -41,7 +32,7 @@ function serviceAddress(configured: string): string {
   const address = configured.startsWith('http')
     ? configured
     : `${siteOrigin.replace(/\/$/, '')}${configured.startsWith('/') ? '' : '/'}${configured}`
-  if (!isWebAddress(address)) return ''
+  if (!isWebAddress(address, location.href)) return ''
 
   const { username, usercode } = getUserStore().userInfo
   const userName = text(username)
