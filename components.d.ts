@@ -22,7 +22,6 @@ declare module 'vue' {
     ExRadioGroup: typeof import('./src/components/ex-radio-group/index.vue')['default']
     InputItem: typeof import('./src/components/input-item/index.vue')['default']
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
-    KvHeader: typeof import('./src/components/kv-header/index.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']
     PictureSlot: typeof import('./src/components/picture-slot/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

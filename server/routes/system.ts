@@ -3,15 +3,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
+import { TERMS_EN, TERMS_TW } from '../demo/terms.ts'
 
 function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}`
 }
 
-const TERMS: Record<string, string> = {
-  en: '<h3>Terms of Service</h3><p>These terms govern the use of the Quelvora seller services.</p><p>Sellers keep their store information accurate, ship the goods they sell and treat buyers fairly.</p>',
-  tw: '<h3>服務條款</h3><p>本條款規範 Quelvora 商家服務的使用。</p><p>商家應保持店鋪資訊真實，按時發貨並公平對待買家。</p>',
-}
+const TERMS: Record<string, string> = { en: TERMS_EN, tw: TERMS_TW }
 
 // The shop-home notice, shown as plain text, in the language of the request.
 const NOTICE: Record<string, string> = {
