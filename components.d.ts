@@ -20,6 +20,7 @@ declare module 'vue' {
     ExChecked: typeof import('./src/components/ex-checked/index.vue')['default']
     ExInput: typeof import('./src/components/ex-input/index.vue')['default']
     ExRadioGroup: typeof import('./src/components/ex-radio-group/index.vue')['default']
+    FieldBox: typeof import('./src/components/field-box/index.vue')['default']
     InputItem: typeof import('./src/components/input-item/index.vue')['default']
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']

@@ -70,12 +70,33 @@ describe('ex-input', () => {
 
   it('marks a required label, mirrors in right-to-left and shows tips only when given', async () => {
     const wrapper = mount(ExInput, { props: { modelValue: '', label: 'Amount', required: true }, global })
-    expect(wrapper.find('.ex-input__label').text()).toBe('*Amount')
-    expect(wrapper.find('.ex-input__tips').exists()).toBe(false)
+    expect(wrapper.find('label').text()).toBe('*Amount')
+    expect(wrapper.find('.field-box__tips').exists()).toBe(false)
     getSystemStore().setIsArLang(true)
     await wrapper.setProps({ tips: 'hint' })
     expect(wrapper.classes()).toContain('is-ar')
-    expect(wrapper.find('.ex-input__tips').text()).toBe('hint')
+    expect(wrapper.find('.field-box__tips').text()).toBe('hint')
+  })
+
+  it.each([
+    ['text', 'Amount'],
+    ['password', 'Password'],
+    ['number', 'Count'],
+  ])('ties its label to the %s input, so the field is found by its name', (typeText, label) => {
+    const wrapper = mount(ExInput, { props: { modelValue: '', label, typeText }, global, attachTo: document.body })
+    const forId = wrapper.find('label').attributes('for')
+    expect(forId).toBeTruthy()
+    expect(document.getElementById(forId!)?.tagName).toBe('INPUT')
+    wrapper.unmount()
+  })
+
+  it('names an input without a label by its placeholder and brings up the asked keyboard', () => {
+    const wrapper = mount(ExInput, { props: { modelValue: '', placeholderText: 'Phone number', inputmode: 'numeric' }, global })
+    expect(input().attributes('aria-label')).toBe('Phone number')
+    expect(input().attributes('inputmode')).toBe('numeric')
+    function input() {
+      return wrapper.find('input')
+    }
   })
 
   it('passes other input types on and renders the rightBtn slot', () => {

@@ -19,6 +19,7 @@ vi.mock('vant', () => ({ showToast: calls.showToast, showSuccessToast: calls.sho
 vi.mock('@/i18n', () => ({
   t: (key: string, params?: object) => (params ? `t:${key}:${JSON.stringify(params)}` : `t:${key}`),
   setLocale: calls.setLocale,
+  hasCatalogue: (lang: string) => lang === 'en' || lang === 'tw',
 }))
 vi.mock('@/api/login.api', () => ({ registerAccount: calls.registerAccount }))
 vi.mock('@/api/index', () => ({ getSellerInfo: calls.getSellerInfo }))
