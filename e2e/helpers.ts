@@ -34,9 +34,9 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').filter({ hasText: text })
 }
 
-/** The input of the labelled field whose label reads exactly `label`. */
+/** The input of the field whose label reads exactly `label`, found by its accessible name. */
 export function labelledInput(page: Page, label: string): Locator {
-  return page.locator('.ex-input').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
+  return page.getByLabel(label, { exact: true })
 }
 
 /** The input of the form field marked `data-field="name"`. */

@@ -91,6 +91,20 @@ test.describe('number keypad', () => {
 })
 
 test.describe('dial-code sheet of the compact field', () => {
+  test('loads the country table only when the sheet first opens, not with the login page', async ({ page }) => {
+    const tableLoads: string[] = []
+    page.on('request', (request) => {
+      if (/countryList\.data/.test(request.url())) tableLoads.push(request.url())
+    })
+    await page.goto('/#/login')
+    await page.getByRole('button', { name: 'Mobile Number' }).click()
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible()
+    expect(tableLoads).toEqual([])
+    await page.getByRole('button', { name: 'Select the area code' }).click()
+    await expect(page.locator('.area-code-dialog__row')).toHaveCount(243)
+    expect(tableLoads).toHaveLength(1)
+  })
+
   test('finds rows by whole dial code or by name, remembers the query and stores the choice', async ({ page }) => {
     await page.goto('/#/login')
     await page.getByRole('button', { name: 'Mobile Number' }).click()

@@ -6,9 +6,13 @@ const LOGIN = '/wap/api/user!newlogin.action'
 const REGISTER = '/wap/api/localuser!registerNoVerifcode.action'
 const CMS = '/wap/api/cms!get.action'
 
-/** The page's form inputs in screen order: username, password (and confirmation). */
+/** The form's fields found by their labels: account name or phone number, password, confirmation. */
 function inputs(page: Page) {
-  return page.locator('.sign-form input')
+  return [
+    page.getByLabel(/^(Account No\.|Mobile Number)$/),
+    page.getByLabel('Password', { exact: true }),
+    page.getByLabel('Confirm password', { exact: true }),
+  ]
 }
 
 async function storage(page: Page): Promise<Record<string, string>> {
@@ -46,8 +50,8 @@ test.describe('login', () => {
     await page.goto('/#/login')
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible()
     await watchNoticeFlag(page)
-    await inputs(page).nth(0).fill(server.demo.demoUsername)
-    await inputs(page).nth(1).fill(server.demo.demoPassword)
+    await inputs(page)[0].fill(server.demo.demoUsername)
+    await inputs(page)[1].fill(server.demo.demoPassword)
     await page.getByRole('button', { name: 'Login' }).click()
 
     await settledOn(page, '/shop')
@@ -72,8 +76,8 @@ test.describe('login', () => {
     await page.goto('/#/login')
     await page.getByRole('button', { name: 'Mobile Number' }).click()
     await expect(page.locator('.input-item__area')).toHaveText('+44')
-    await inputs(page).nth(0).fill('7700900123')
-    await inputs(page).nth(1).fill('Phone123')
+    await inputs(page)[0].fill('7700900123')
+    await inputs(page)[1].fill('Phone123')
     await page.getByRole('button', { name: 'Login' }).click()
 
     await expect(toast(page, 'Login succeeded')).toBeVisible()
@@ -98,10 +102,10 @@ test.describe('login', () => {
   test('reopens on the phone kind with the remembered number', async ({ page, server }) => {
     await seedStorage(page, server.baseURL, { loginType: '1', storeMobile: '7700900123', areaCode: '886' })
     await page.goto('/#/login')
-    await expect(inputs(page).nth(0)).toHaveValue('7700900123')
+    await expect(inputs(page)[0]).toHaveValue('7700900123')
     await expect(page.locator('.input-item__area')).toHaveText('+886')
     await page.getByRole('button', { name: 'Account No.' }).click()
-    await expect(inputs(page).nth(0)).toHaveValue('')
+    await expect(inputs(page)[0]).toHaveValue('')
   })
 
   test('switches the language from its top bar', async ({ page }) => {
@@ -159,7 +163,7 @@ test.describe('form checks stop at the first fault and send nothing', () => {
       test(`${form}, ${kind} ${JSON.stringify(fields)}: "${fault}"`, async ({ page, server }) => {
         await page.goto(address)
         await page.getByRole('button', { name: kind }).click()
-        for (const [index, value] of fields.entries()) await inputs(page).nth(index).fill(value)
+        for (const [index, value] of fields.entries()) await inputs(page)[index].fill(value)
         await page.getByRole('button', { name: submit }).click()
         await expect(toast(page, fault)).toBeVisible()
         expect(await server.requests(path)).toHaveLength(0)
@@ -170,9 +174,9 @@ test.describe('form checks stop at the first fault and send nothing', () => {
 
 test.describe('registration', () => {
   async function registerThroughForm(page: Page, username: string, password: string) {
-    await inputs(page).nth(0).fill(username)
-    await inputs(page).nth(1).fill(password)
-    await inputs(page).nth(2).fill(password)
+    await inputs(page)[0].fill(username)
+    await inputs(page)[1].fill(password)
+    await inputs(page)[2].fill(password)
     await page.getByRole('button', { name: 'Register' }).click()
     // Before the route: the toast lasts two seconds, less than a slow machine may take to settle.
     await expect(toast(page, 'Registration succeeded')).toBeVisible()
@@ -195,8 +199,8 @@ test.describe('registration', () => {
     await expect(page.getByRole('button', { name: 'Switch to Buyer' })).toBeVisible()
 
     await page.goto('/#/login')
-    await inputs(page).nth(0).fill('newseller1')
-    await inputs(page).nth(1).fill('Fresh123!')
+    await inputs(page)[0].fill('newseller1')
+    await inputs(page)[1].fill('Fresh123!')
     await page.getByRole('button', { name: 'Login' }).click()
     await settledOn(page, '/shop')
   })

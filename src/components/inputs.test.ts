@@ -15,7 +15,7 @@ import InputItem from './input-item/index.vue'
 import ExRadioGroup from './ex-radio-group/index.vue'
 import CountrySelect from './country-select/index.vue'
 import AreaCodeDialog from './area-code-dialog/index.vue'
-import { countryList } from '@/utils/countryList'
+import { countryList } from '@/utils/countryList.data'
 
 const global = { plugins: [i18n] }
 

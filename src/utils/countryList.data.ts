@@ -247,3 +247,11 @@ export const countryRows: readonly CountryRecord[] = [
   { code: 'zw', name: 'Zimbabwe', dialCode: 263, phoneFormat: '071 234 5678' },
   { code: 'ax', name: 'Åland Islands', dialCode: 358, phoneFormat: '041 2345678' },
 ]
+
+/** The dial-code rows keyed by `code`; key order is the row order. */
+export const countryList: Readonly<Record<string, CountryRecord>> = Object.freeze(
+  Object.fromEntries(countryRows.map((row) => [row.code, row])),
+)
+
+/** The same rows as an ordered list, for the sheets that filter them. */
+export const areaCodeCountries: readonly CountryRecord[] = countryRows

@@ -1,5 +1,5 @@
 import type { AddressCountry } from '@/api/types'
-import { countryList } from '@/utils/countryList'
+import { countryList } from '@/utils/countryList.data'
 
 /**
  * The name shown for a chosen country: the backend row with exactly this id, else the first

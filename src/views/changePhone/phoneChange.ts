@@ -1,4 +1,4 @@
-import { countryList } from '@/utils/countryList'
+import { countryList } from '@/utils/countryList.data'
 import { phoneTarget, sendFault } from '@/utils/verifyForm'
 
 export interface PhoneChangeForm {
