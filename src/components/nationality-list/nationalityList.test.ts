@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import NationalityList from './index.vue'
@@ -17,7 +17,8 @@ describe('nationalityList', () => {
   it('reports a chosen row with its key, closes, and keeps the search for the next opening', async () => {
     const wrapper = mountSheet()
     ;(wrapper.vm as unknown as { open(): void }).open()
-    await flushPromises()
+    // The country table loads on the first opening.
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.nationality-list__row')).toHaveLength(243))
     const search = document.body.querySelector<HTMLInputElement>('.nationality-list__search input')!
     search.value = 'jersey'
     search.dispatchEvent(new Event('input'))

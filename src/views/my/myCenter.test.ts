@@ -8,42 +8,8 @@ import {
   buyerSwitchAddress,
   buyerUrlOf,
   hasFrozenAmount,
-  hasFundsPassword,
-  isKycVerified,
-  kycWord,
   levelBadge,
 } from './myCenter'
-
-describe('funds password', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    ['yes', false],
-  ])('safeword %j counts as set: %s', (safeword, isSet) => {
-    expect(hasFundsPassword(safeword)).toBe(isSet)
-  })
-})
-
-describe('identity state', () => {
-  it.each([
-    [0, false, '未认证'],
-    [1, false, '审核中'],
-    ['1', false, '审核中'],
-    [2, true, undefined],
-    ['2', true, undefined],
-    [3, false, '审核失败'],
-    [undefined, false, '未认证'],
-    [7, false, '未认证'],
-  ])('kyc_status %j: verified %s, word %s', (status, verified, word) => {
-    expect(isKycVerified(status)).toBe(verified)
-    if (word) expect(kycWord(status)).toBe(word)
-  })
-})
 
 describe('level badge', () => {
   const rows = [{ level: 'VIP1' }, { level: 'VIP3' }]

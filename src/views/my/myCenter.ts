@@ -12,25 +12,6 @@ export interface LevelBadge {
   name: string
 }
 
-/** A funds password is set when `safeword` reads as a number other than 0; the text "0" does not count. */
-export function hasFundsPassword(safeword: unknown): boolean {
-  const value = Number(safeword)
-  return value !== 0 && !Number.isNaN(value)
-}
-
-/** Identity-verification words by `kyc_status`; a state outside the list reads as not verified. */
-const kycWords: Record<number, string> = { 0: '未认证', 1: '审核中', 3: '审核失败' }
-
-export const KYC_VERIFIED = 2
-
-export function isKycVerified(status: unknown): boolean {
-  return Number(status) === KYC_VERIFIED
-}
-
-export function kycWord(status: unknown): string {
-  return kycWords[Number(status)] ?? '未认证'
-}
-
 /**
  * The badge once the level list has answered: the seller's level row, else the no-level badge.
  * Without level rows the badge stays as it was (undefined).

@@ -16,6 +16,7 @@ import { findLanguage } from '@/config/language'
 import { mergeMallLevels, type SellerLevelView } from '@/config/sellerLevel'
 import { getLocale, t } from '@/i18n'
 import { GET_BALANCE, getUserStore } from '@/store'
+import { isFundsPasswordSetAsNumber, isKycVerified, kycStateWordOrNotVerified } from '@/utils/accountState'
 import { defaultUserAvatar, resolveAvatarPicture } from '@/utils/avatar'
 import { isFromBuyer } from '@/utils/buyerOrigin'
 import { openService } from '@/utils/navigation'
@@ -23,9 +24,6 @@ import { storeSellerId } from '@/views/login/signIn'
 import {
   buyerSwitchAddress,
   buyerUrlOf,
-  hasFundsPassword,
-  isKycVerified,
-  kycWord,
   levelBadge,
   type LevelBadge,
 } from './myCenter'
@@ -139,7 +137,7 @@ export function useMyCenter() {
   }
 
   function withdraw() {
-    if (hasFundsPassword(user.value.safeword)) {
+    if (isFundsPasswordSetAsNumber(user.value.safeword)) {
       void router.push({ name: 'Withdraw' })
       return
     }
@@ -159,7 +157,7 @@ export function useMyCenter() {
       openService(true)
       return
     }
-    showToast(t(kycWord(status)))
+    showToast(t(kycStateWordOrNotVerified(status)))
     clearTimeout(identityTimer)
     identityTimer = setTimeout(() => void router.push('/name'), IDENTITY_PAGE_DELAY_MS)
   }

@@ -1,6 +1,7 @@
 import type { KycForm, KycInfo } from '@/api/index'
 import { isRequestFailure } from '@/api/failure'
 import { t } from '@/i18n'
+import { KycState, kycStateWord } from '@/utils/accountState'
 import { maskAccount } from '@/utils/format'
 import type { UploadedPicture } from '@/utils/uploadPicked'
 
@@ -31,8 +32,6 @@ export interface KycDisplay {
 
 export type KycRecord = KycInfo & Partial<KycDisplay>
 
-const stateWords: Record<number, string> = { 1: '审核中', 2: '已认证', 3: '审核失败' }
-
 /** The backend may send the state as text. */
 export function kycStatusOf(record: KycInfo | null | undefined): number {
   return Number(record?.status ?? 0)
@@ -40,10 +39,11 @@ export function kycStatusOf(record: KycInfo | null | undefined): number {
 
 export function kycDisplay(status: number): KycDisplay {
   return {
-    statusTxt: stateWords[status] ?? '',
-    disabled: status === 1 || status === 2,
-    showStatus: status === 1 || status === 2 || status === 3,
-    showImg: status !== 2,
+    // A first submission shows no state word.
+    statusTxt: status === KycState.notSubmitted ? '' : kycStateWord(status),
+    disabled: status === KycState.underReview || status === KycState.verified,
+    showStatus: status === KycState.underReview || status === KycState.verified || status === KycState.rejected,
+    showImg: status !== KycState.verified,
   }
 }
 
@@ -57,8 +57,8 @@ function storedPicture(url: string | undefined): PictureItem[] {
 /** The form as a loaded record fills it; names and numbers under review or verified show masked. */
 export function formFromRecord(record: KycInfo): { values: KycValues; pictures: KycPictures } {
   const status = kycStatusOf(record)
-  if (status === 0) return { values: emptyValues(), pictures: emptyPictures() }
-  const masked = status === 1 || status === 2
+  if (status === KycState.notSubmitted) return { values: emptyValues(), pictures: emptyPictures() }
+  const masked = status === KycState.underReview || status === KycState.verified
   const shown = (text: string | undefined) => (text && masked ? maskAccount(text, false) : (text ?? ''))
   return {
     values: {

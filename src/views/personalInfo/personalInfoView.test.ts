@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fundsPasswordEntry, kycPictureKind, kycStateWord, readKycState, realNameText } from './personalInfoView'
+import { kycStateWord, readKycState } from '@/utils/accountState'
+import { fundsPasswordEntry, kycPictureKind, realNameText } from './personalInfoView'
 
 describe('personal-information rows', () => {
   it.each([

@@ -5,7 +5,8 @@ import { getKyc, type UserInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { defaultUserAvatar, resolveAvatarPicture } from '@/utils/avatar'
-import { fundsPasswordEntry, kycPictureKind, kycStateWord, readKycState, realNameText } from './personalInfoView'
+import { kycStateWord, readKycState } from '@/utils/accountState'
+import { fundsPasswordEntry, kycPictureKind, realNameText } from './personalInfoView'
 
 export function usePersonalInfo() {
   const router = useRouter()

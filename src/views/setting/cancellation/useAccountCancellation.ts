@@ -4,7 +4,7 @@ import { closeDialog, showConfirmDialog, showLoadingToast, showSuccessToast, sho
 import { getUsdtBalance, logoffAccount } from '@/api/index'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
-import { isSafewordSet } from '@/views/personalInfo/personalInfoView'
+import { isFundsPasswordSetAsTruth } from '@/utils/accountState'
 import { accountView, hasAvailableBalance, shownAccount } from './cancellationView'
 
 export const FUNDS_PASSWORD_LENGTH = 6
@@ -81,7 +81,7 @@ export function useAccountCancellation() {
       showToast(t('该账号存在可用余额，不可注销！'))
       return
     }
-    if (isSafewordSet(view.value.safeword)) {
+    if (isFundsPasswordSetAsTruth(view.value.safeword)) {
       digits.value = ''
       isSheetOpen.value = true
       isKeyboardShown.value = true
