@@ -16,3 +16,13 @@ describe('stock avatar files', () => {
     expect(read('default.png').equals(read('3.png'))).toBe(true)
   })
 })
+
+describe('built-in team avatar files', () => {
+  const avatars = new URL('../assets/image/avatar/', import.meta.url)
+  const isJpeg = (file: Buffer) => file[0] === 0xff && file[1] === 0xd8 && file[2] === 0xff
+
+  it('has JPEG pictures 0 to 20 and a default', () => {
+    const names = [...Array.from({ length: 21 }, (_, index) => `head_${index}.jpg`), 'head_d.jpg']
+    for (const name of names) expect(isJpeg(readFileSync(new URL(name, avatars))), name).toBe(true)
+  })
+})
