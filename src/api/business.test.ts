@@ -4,6 +4,7 @@ const request = vi.hoisted(() => vi.fn())
 vi.mock('./request', () => ({ request }))
 
 import * as calls from './business'
+import { sysParaText, type SysParaMap } from './index'
 
 beforeEach(() => {
   request.mockReset()
@@ -54,5 +55,18 @@ describe('dashboard, report, promotion and order calls', () => {
     expect(calls.pageRows({ pageInfo: { lastPage: true } })).toEqual([])
     expect(calls.pageRows(null)).toEqual([])
     expect(calls.pageRows({ pageList: [1, 2] })).toEqual([1, 2])
+  })
+})
+
+describe('system-parameter text', () => {
+  it.each([
+    [{ buyer_url: 'https://b.test' }, 'https://b.test'],
+    [{ buyer_url: { value: 'https://v.test' } }, 'https://v.test'],
+    [{ buyer_url: 5 }, '5'],
+    [{ buyer_url: {} }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('reads %j as %j', (answer, text) => {
+    expect(sysParaText(answer as SysParaMap, 'buyer_url')).toBe(text)
   })
 })

@@ -135,6 +135,13 @@ export const getCustomerServiceUrl = () =>
 /** Codes are plain identifiers, joined by commas; they go into the address as they are. */
 export const getSyspara = (codes: string) =>
   request<SysParaMap>({ url: `/wap/api/syspara!getSyspara.action?code=${codes}`, method: GET })
+/** The text of one code of a system-parameter answer: the value itself, or its `value` field. */
+export function sysParaText(answer: SysParaMap | null | undefined, code: string): string {
+  const entry = answer?.[code]
+  if (entry === undefined || entry === null) return ''
+  if (typeof entry === 'object') return String(entry.value ?? '')
+  return String(entry)
+}
 export const getSignSyspara = () => request<SellerSignSetting>({ url: '/wap/api/sysParaSign!info.action', method: GET })
 
 // Notifications

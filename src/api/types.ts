@@ -119,7 +119,8 @@ export interface SafewordApply {
   idcard_path_hold_path?: string
 }
 
-export type SysParaMap = Record<string, string | number | undefined>
+/** Answer of the system-parameter look-up: per code its text, or an object holding the text in `value`. */
+export type SysParaMap = Record<string, string | number | { value?: string } | undefined>
 
 export interface SellerSignSetting {
   sellerSign?: boolean | string | number
