@@ -137,7 +137,8 @@ describe('area-code-dialog', () => {
     const wrapper = mount(AreaCodeDialog, { props: { modelValue: true }, global, attachTo: document.body })
     await flushPromises()
     const rows = () => document.querySelectorAll<HTMLElement>('.area-code-dialog__row')
-    expect(rows()).toHaveLength(243)
+    // The country table loads when the sheet first opens.
+    await vi.waitFor(() => expect(rows()).toHaveLength(243))
     const input = document.querySelector<HTMLInputElement>('.area-code-dialog input')!
     input.value = '44'
     input.dispatchEvent(new Event('input'))

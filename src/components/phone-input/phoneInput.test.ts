@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -42,7 +42,8 @@ describe('phone-input', () => {
   it('opens the sheet from the prefix and takes the chosen dial code and flag, keeping the number', async () => {
     const { wrapper, form } = mountPage({ number: '2025550143' })
     await wrapper.find('.ex-input__area').trigger('click')
-    await flushPromises()
+    // The country table loads on the first opening.
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.nationality-list__row').length).toBeGreaterThan(0))
     const search = document.body.querySelector<HTMLInputElement>('.nationality-list__search input')!
     search.value = 'united states'
     search.dispatchEvent(new Event('input'))
