@@ -1,0 +1,123 @@
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { showConfirmDialog, showToast } from 'vant'
+import * as api from '@/api/wallet.api'
+import { mountComposable } from '@/testing'
+import { DIALOG_CLEAR_DELAY_MS, useAddressBook } from './useAddressBook'
+import { useAddressForm, type AddressFormProps } from './useAddressForm'
+
+vi.mock('@/i18n', () => ({ t: (key: string) => key }))
+vi.mock('vant', () => ({ closeDialog: vi.fn(), showConfirmDialog: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/api/wallet.api', async (original) => ({
+  ...(await original<typeof import('@/api/wallet.api')>()),
+  listWithdrawAddresses: vi.fn(),
+  setDefaultWithdrawAddress: vi.fn(),
+  deleteWithdrawAddress: vi.fn(),
+  listChainChannels: vi.fn(),
+  addWithdrawAddress: vi.fn(),
+  editWithdrawAddress: vi.fn(),
+}))
+
+const list = vi.mocked(api.listWithdrawAddresses)
+const card = { id: 5, coin: 'BANK', address: '6222', bankName: 'B', bankUsername: 'N', ifDefault: 0 }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  list.mockResolvedValue([card])
+  vi.mocked(api.listChainChannels).mockResolvedValue([{ coin: 'USDT', blockchain_name: 'TRC20' }])
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('address book page', () => {
+  it.each([
+    ['set as default', (page: ReturnType<typeof useAddressBook>) => page.setDefault(card), api.setDefaultWithdrawAddress, { addressId: 5, coin: 'BANK' }],
+    ['delete', (page: ReturnType<typeof useAddressBook>) => page.remove(card), api.deleteWithdrawAddress, { addressId: 5 }],
+  ])('on %s sends the row, toasts 成功 and reloads', async (_name, act, call, body) => {
+    vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
+    vi.mocked(call).mockResolvedValue(null)
+    const { result: page } = mountComposable(useAddressBook)
+    await flushPromises()
+    await act(page)
+    expect(call).toHaveBeenCalledWith(body)
+    expect(showToast).toHaveBeenCalledWith('成功')
+    expect(list).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends nothing when the delete is cancelled', async () => {
+    vi.mocked(showConfirmDialog).mockRejectedValue('cancel')
+    const { result: page } = mountComposable(useAddressBook)
+    await page.remove(card)
+    expect(api.deleteWithdrawAddress).not.toHaveBeenCalled()
+  })
+
+  it('toasts 失败 for a refusal and keeps the rows', async () => {
+    const { result: page } = mountComposable(useAddressBook)
+    await flushPromises()
+    vi.mocked(api.setDefaultWithdrawAddress).mockRejectedValue('已被使用')
+    await page.setDefault(card)
+    expect(showToast).toHaveBeenLastCalledWith('失败')
+    expect(page.addresses.value).toEqual([card])
+  })
+
+  it('hides the dialog on success, reloads, and forgets the edited row only after the fade', async () => {
+    vi.useFakeTimers()
+    const { result: page } = mountComposable(useAddressBook)
+    page.openEdit(card)
+    expect(page.prefilledCoin.value).toBe('BANK')
+    page.onSaved()
+    expect(page.isDialogShown.value).toBe(false)
+    expect(page.editingRow.value).toMatchObject({ id: 5 })
+    vi.advanceTimersByTime(DIALOG_CLEAR_DELAY_MS)
+    expect(page.editingRow.value).toBeNull()
+    expect(page.prefilledCoin.value).toBe('')
+  })
+})
+
+describe('address dialog save', () => {
+  function mountDialog(props: Partial<AddressFormProps>) {
+    const state = reactive<AddressFormProps>({ modelValue: false, addressData: null, prefilledCoin: '', prefilledChain: '', ...props })
+    const onSuccess = vi.fn()
+    const { result } = mountComposable(() => useAddressForm(state, onSuccess))
+    state.modelValue = true
+    return { dialog: result, onSuccess, state }
+  }
+
+  it('edits with the row id, toasts 更新成功 and leaves closing to the opener', async () => {
+    vi.mocked(api.editWithdrawAddress).mockResolvedValue(null)
+    const { dialog, onSuccess } = mountDialog({ addressData: { id: 7, coin: 'USDT', chainName: 'TRC20', address: 'T1' } })
+    await flushPromises()
+    await dialog.save()
+    expect(api.editWithdrawAddress).toHaveBeenCalledWith({ coin: 'USDT', address: 'T1', chainName: 'TRC20', addressId: 7 })
+    expect(showToast).toHaveBeenCalledWith('更新成功')
+    expect(onSuccess).toHaveBeenCalledOnce()
+    expect(dialog.title.value).toBe('编辑地址')
+  })
+
+  it.each([
+    ['a refusal', '地址重复', '添加失败'],
+    ['a transport failure', new Error('Failed to fetch'), 'Failed to fetch'],
+  ])('toasts the fallback or own text after %s and ends the loading state', async (_name, error, text) => {
+    vi.mocked(api.addWithdrawAddress).mockRejectedValue(error)
+    const { dialog, onSuccess } = mountDialog({ prefilledCoin: 'BANK' })
+    await flushPromises()
+    await dialog.save()
+    expect(showToast).toHaveBeenCalledWith(text)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(dialog.isSaving.value).toBe(false)
+    expect(dialog.title.value).toBe('添加银行卡')
+  })
+
+  it('clears the network when another coin is chosen, and the form when closed', async () => {
+    const { dialog, state } = mountDialog({ prefilledCoin: 'USDT', prefilledChain: 'TRC20' })
+    await flushPromises()
+    expect(dialog.networks.value).toEqual(['TRC20'])
+    dialog.chooseCoin('USDC')
+    expect(dialog.form.value).toMatchObject({ coin: 'USDC', chainName: '' })
+    state.modelValue = false
+    await flushPromises()
+    expect(dialog.form.value.coin).toBe('')
+  })
+})

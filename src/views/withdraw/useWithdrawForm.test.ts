@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { closeToast, showConfirmDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import * as api from '@/api/wallet.api'
+import { getUserStore } from '@/store'
+import { deferred, mountComposable } from '@/testing'
+import { openPage } from '@/utils/navigation'
+import { RECORDS_DELAY_MS, WITHDRAW_STATE_KEY } from './withdrawForm'
+import { useWithdrawForm } from './useWithdrawForm'
+
+const push = vi.fn()
+vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
+vi.mock('@/router', () => ({ router: { currentRoute: { value: { path: '/withdraw' } }, push: vi.fn() } }))
+vi.mock('@/i18n', () => ({ t: (key: string) => key }))
+vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
+vi.mock('vant', () => ({
+  closeToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showLoadingToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showToast: vi.fn(),
+}))
+vi.mock('@/api/wallet.api', async (original) => ({
+  ...(await original<typeof import('@/api/wallet.api')>()),
+  listChainChannels: vi.fn(),
+  openWithdrawSession: vi.fn(),
+  getWithdrawFee: vi.fn(),
+  listWithdrawAddresses: vi.fn(),
+  applyWithdraw: vi.fn(),
+}))
+
+const channels = [
+  { coin: 'USDT', blockchain_name: 'TRC20', address: 'Tp', fee: 1 },
+  { coin: 'USDT', blockchain_name: 'ERC20', address: '0xp', fee: 1 },
+  { coin: 'USDC', blockchain_name: 'ERC20', address: '0xc', fee: 1 },
+]
+const book = [
+  { id: 1, coin: 'USDT', chainName: 'TRC20', address: 'Tdefault1', ifDefault: 1 },
+  { id: 2, coin: 'USDC', chainName: 'ERC20', address: '0xUsdc1', ifDefault: 1 },
+  { id: 3, coin: 'BANK', address: '6222', bankName: 'Harbour', bankUsername: 'Dana', ifDefault: 1 },
+]
+
+const open = vi.mocked(api.openWithdrawSession)
+const apply = vi.mocked(api.applyWithdraw)
+let tokenCount = 0
+
+function mountForm(user: Record<string, unknown> = {}) {
+  const store = getUserStore()
+  store.userInfo = { token: 'login-token', safeword: 1, money: 1000, ...user }
+  const reload = vi.spyOn(store, 'getUserInfo').mockResolvedValue(store.userInfo)
+  const { result: form, wrapper } = mountComposable(useWithdrawForm)
+  return { form, wrapper, reload }
+}
+
+async function typePassword(form: ReturnType<typeof useWithdrawForm>, digits = '123456') {
+  form.password.value = digits
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  sessionStorage.clear()
+  tokenCount = 0
+  vi.mocked(api.listChainChannels).mockResolvedValue(channels)
+  open.mockImplementation(async () => ({ openWithdrawAddressBinding: false, session_token: `tok-${++tokenCount}` }))
+  vi.mocked(api.getWithdrawFee).mockResolvedValue({ withdraw_fee: 0.015 })
+  vi.mocked(api.listWithdrawAddresses).mockResolvedValue(book)
+  apply.mockResolvedValue(null)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('display', () => {
+  it('starts on the last coin of the answer with its default address, fee and the login token sent', async () => {
+    const { form } = mountForm()
+    await flushPromises()
+    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'loading', duration: 0, forbidClick: true }))
+    expect(open).toHaveBeenCalledWith({ session_token: 'login-token' })
+    expect(form.coin.value).toBe('USDC')
+    expect(form.networks.value.map((entry) => entry.value)).toEqual(['ERC20', 'ETH'])
+    expect(form.network.value).toBe('ERC20')
+    expect(form.address.value).toBe('0xUsdc1')
+    expect(form.feePercent.value).toBe('1.50')
+    expect(form.isLoadingPhase.value).toBe(false)
+    expect(closeToast).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the same coin keeps the saved network', { typeValue: 'USDC', channel: 'ETH', withdrawTypeVal: 'icon', withdrawType: '虛擬幣' }, 'USDC', 'ETH'],
+    ['another coin takes its first network', { typeValue: 'USDT', channel: 'ERC20', withdrawTypeVal: 'icon', withdrawType: '' }, 'USDT', 'TRC20'],
+  ])('restores the saved choices: %s', async (_name, saved, coin, network) => {
+    sessionStorage.setItem(WITHDRAW_STATE_KEY, JSON.stringify(saved))
+    const { form } = mountForm()
+    await flushPromises()
+    expect([form.coin.value, form.network.value]).toEqual([coin, network])
+    if (saved.withdrawType) expect(form.methodText.value).toBe(saved.withdrawType)
+  })
+
+  it('restores the bank method with the default card', async () => {
+    sessionStorage.setItem(WITHDRAW_STATE_KEY, JSON.stringify({ withdrawTypeVal: 'bank', withdrawType: '銀行卡' }))
+    const { form } = mountForm()
+    await flushPromises()
+    expect([form.method.value, form.bankName.value, form.bankUsername.value, form.cardNo.value]).toEqual(['bank', 'Harbour', 'Dana', '6222'])
+    expect(api.getWithdrawFee).toHaveBeenCalledWith({ channel: 'bank' })
+  })
+
+  it('stays in its loading phase and loads no addresses when the session cannot open', async () => {
+    open.mockRejectedValue('busy')
+    const { form } = mountForm()
+    await flushPromises()
+    expect(form.isLoadingPhase.value).toBe(true)
+    expect(api.listWithdrawAddresses).not.toHaveBeenCalled()
+    expect(form.feePercent.value).toBe('0.00')
+  })
+
+  it('asks for the binding when the platform binds and nothing is bound yet', async () => {
+    open.mockResolvedValue({ openWithdrawAddressBinding: true, coinType: '', chainName: '', existWithdrawAddress: '', session_token: 'b1' })
+    const { form } = mountForm()
+    await flushPromises()
+    expect([form.isBindingNeeded.value, form.isBindDialogShown.value]).toEqual([true, true])
+    form.amount.value = ''
+    form.takeAll()
+    expect(form.amount.value).toBe('')
+    await form.submit()
+    expect(form.isKeypadOpen.value).toBe(false)
+    await form.onBindDone({ coin: 'eth', blockchain_name: 'ERC20', channel_address: '0xabc' })
+    expect(showToast).toHaveBeenCalledWith('该币种暂不支持')
+    expect(form.isBindingNeeded.value).toBe(true)
+    await form.onBindDone({ coin: 'USDT', blockchain_name: 'ERC20', channel_address: 'Tbound1' })
+    expect([form.coin.value, form.network.value, form.isBindingNeeded.value, form.isBindDialogShown.value]).toEqual(['USDT', 'ERC20', false, false])
+  })
+})
+
+describe('figures and checks', () => {
+  it('fills "All" with the converted balance and keeps the amount on a coin change, not on a method change', async () => {
+    const { form } = mountForm({ money: '1234.5678' })
+    await flushPromises()
+    form.takeAll()
+    expect(form.amount.value).toBe(1234.56)
+    form.chooseCoin('USDT')
+    expect(form.amount.value).toBe(1234.56)
+    form.chooseMethod('bank')
+    expect(form.amount.value).toBe('')
+  })
+
+  it.each([
+    [0, 'confirm dialog'],
+    ['0', 'confirm dialog'],
+    ['1', 'confirm dialog'],
+    [1, 'keypad'],
+  ])('with the funds-password mark %j opens the %s', async (safeword, opened) => {
+    vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
+    const { form } = mountForm({ safeword })
+    await flushPromises()
+    form.amount.value = '10'
+    await form.submit()
+    expect(form.isKeypadOpen.value).toBe(opened === 'keypad')
+    if (opened === 'keypad') expect(openPage).not.toHaveBeenCalled()
+    else expect(openPage).toHaveBeenCalledWith('/personalInfo')
+  })
+})
+
+describe('withdrawal', () => {
+  async function readyForm(user: Record<string, unknown> = {}) {
+    const mounted = mountForm(user)
+    await flushPromises()
+    mounted.form.amount.value = '33.33'
+    await mounted.form.submit()
+    return mounted
+  }
+
+  it('sends the held token with the sixth digit, clears the digits and asks for a new token after the answer', async () => {
+    const { form } = await readyForm()
+    await typePassword(form)
+    await flushPromises()
+    expect(apply).toHaveBeenCalledOnce()
+    expect(apply).toHaveBeenCalledWith({ safeword: '123456', amount: '33.33', from: '0xUsdc1', channel: 'USDC', coinChain: 'ERC20', session_token: 'tok-1' })
+    expect(form.password.value).toBe('')
+    expect(form.isKeypadOpen.value).toBe(false)
+    expect(open).toHaveBeenCalledTimes(3)
+  })
+
+  it('sends one withdrawal however often the sixth digit comes while the answer is slow', async () => {
+    const answer = deferred<unknown>()
+    apply.mockReturnValue(answer.promise)
+    const { form } = await readyForm()
+    await typePassword(form)
+    // Another page's answer may close the blocking toast meanwhile.
+    await form.submit()
+    await typePassword(form, '654321')
+    expect(apply).toHaveBeenCalledOnce()
+    answer.resolve(null)
+    await flushPromises()
+    await typePassword(form, '111111')
+    expect(apply).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['the balance reload works', true],
+    ['the balance reload fails', false],
+  ])('reports success and opens the records 1500 ms later when %s', async (_name, reloads) => {
+    vi.useFakeTimers()
+    const { form, reload } = await readyForm()
+    if (!reloads) reload.mockRejectedValue(new Error('Failed to fetch'))
+    await typePassword(form)
+    await vi.runOnlyPendingTimersAsync()
+    expect(reload).toHaveBeenCalledWith(true)
+    expect(showSuccessToast).toHaveBeenCalledWith('withdrawalApplySuccess')
+    await vi.advanceTimersByTimeAsync(RECORDS_DELAY_MS)
+    expect(push).toHaveBeenCalledWith({ name: 'WithdrawRecord' })
+  })
+
+  it('keeps the form and the amount after a refusal, asks for a new token and lets the seller try again', async () => {
+    apply.mockRejectedValueOnce('资金密码错误')
+    const { form } = await readyForm()
+    await typePassword(form)
+    await flushPromises()
+    expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(form.amount.value).toBe('33.33')
+    expect(form.isSubmitting.value).toBe(false)
+    await form.submit()
+    await typePassword(form)
+    await flushPromises()
+    expect(apply).toHaveBeenCalledTimes(2)
+    expect(apply.mock.calls[1][0].session_token).toBe('tok-2')
+  })
+
+  it('sends the newest token when an older token answer arrives last', async () => {
+    const { form } = await readyForm()
+    const slow = deferred<api.WithdrawOpenState>()
+    open.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ session_token: 'newest' })
+    apply.mockRejectedValueOnce('资金密码错误')
+    await typePassword(form)
+    await flushPromises()
+    // The first refusal's token ask is slow; the second refusal's answers at once.
+    apply.mockRejectedValueOnce('资金密码错误')
+    await form.submit()
+    await typePassword(form)
+    await flushPromises()
+    slow.resolve({ session_token: 'stale' })
+    await flushPromises()
+    await form.submit()
+    await typePassword(form)
+    await flushPromises()
+    expect(apply.mock.calls.at(-1)?.[0].session_token).toBe('newest')
+  })
+})
