@@ -13,6 +13,7 @@ import {
   type WithdrawAddress,
   type WithdrawOpenState,
 } from '@/api/wallet.api'
+import { currentToken } from '@/api/session'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { numberStrFormat } from '@/utils/format'
@@ -85,7 +86,7 @@ export function useWithdrawForm() {
   let isDone = false
   let recordsTimer: ReturnType<typeof setTimeout> | undefined
 
-  const submissionToken = createSubmissionToken(() => openWithdrawSession({ session_token: String(userStore.userInfo.token ?? '') }))
+  const submissionToken = createSubmissionToken(() => openWithdrawSession({ session_token: currentToken() }))
 
   const coins = computed(() => withdrawCoins(channels.value))
   const networks = computed(() => networkEntries(channels.value, coin.value, boundNetwork.value))

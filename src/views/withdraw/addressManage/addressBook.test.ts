@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { RequestFailure } from '@/api/failure'
 import type { ChainChannel, WithdrawAddress } from '@/api/wallet.api'
 import { addressPayload, dialogCoins, dialogNetworks, openingForm, ownFailureText, shortenAddress, sortedAddresses } from './addressBook'
 
@@ -61,9 +62,10 @@ describe('address dialog', () => {
   })
 
   it.each([
-    ['a refusal text', 'bad address', ''],
-    ['a refusal record', { kind: 'refusal', message: 'bad address' }, ''],
-    ['a transport error', new Error('Failed to fetch'), 'Failed to fetch'],
+    ['a refusal', new RequestFailure('refusal', 'bad address', { code: 1, msg: 'bad address' }), ''],
+    ['a lost login', new RequestFailure('lostLogin', '请重新登录', { code: 403, msg: '请重新登录' }), ''],
+    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
+    ['a timeout', new RequestFailure('timeout', 'Request timed out'), 'Request timed out'],
   ])('toasts the own text of %s only', (_name, error, text) => {
     expect(ownFailureText(error)).toBe(text)
   })

@@ -1,4 +1,5 @@
 // Address-book rules: which rows show, in which order, and how a card writes them.
+import { isRequestFailure } from '@/api/failure'
 import { BANK_COIN, isWithdrawHiddenCoin, type ChainChannel, type WithdrawAddress } from '@/api/wallet.api'
 
 /** The backend may send the default mark as text. */
@@ -85,12 +86,10 @@ export function addressPayload(form: AddressForm) {
 }
 
 /**
- * The failure's own text for a toast, or '' when it has none: a refusal that the request layer
- * has already shown carries no text of its own.
+ * The failure's own text for a toast, or '' when it has none: a refusal (already shown by the
+ * request layer) and a lost login carry no text of their own.
  */
 export function ownFailureText(error: unknown): string {
-  if (!error || typeof error !== 'object') return ''
-  if ((error as { kind?: unknown }).kind === 'refusal') return ''
-  const message = (error as { message?: unknown }).message
-  return typeof message === 'string' ? message : ''
+  if (isRequestFailure(error)) return error.kind === 'refusal' || error.kind === 'lostLogin' ? '' : error.message
+  return error instanceof Error ? error.message : ''
 }

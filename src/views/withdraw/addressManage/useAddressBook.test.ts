@@ -2,6 +2,7 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
+import { RequestFailure } from '@/api/failure'
 import * as api from '@/api/wallet.api'
 import { mountComposable } from '@/testing'
 import { DIALOG_CLEAR_DELAY_MS, useAddressBook } from './useAddressBook'
@@ -56,7 +57,7 @@ describe('address book page', () => {
   it('toasts 失败 for a refusal and keeps the rows', async () => {
     const { result: page } = mountComposable(useAddressBook)
     await flushPromises()
-    vi.mocked(api.setDefaultWithdrawAddress).mockRejectedValue('已被使用')
+    vi.mocked(api.setDefaultWithdrawAddress).mockRejectedValue(new RequestFailure('refusal', '已被使用', { code: 1, msg: '已被使用' }))
     await page.setDefault(card)
     expect(showToast).toHaveBeenLastCalledWith('失败')
     expect(page.addresses.value).toEqual([card])
@@ -97,8 +98,8 @@ describe('address dialog save', () => {
   })
 
   it.each([
-    ['a refusal', '地址重复', '添加失败'],
-    ['a transport failure', new Error('Failed to fetch'), 'Failed to fetch'],
+    ['a refusal', new RequestFailure('refusal', '地址重复', { code: 1, msg: '地址重复' }), '添加失败'],
+    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
   ])('toasts the fallback or own text after %s and ends the loading state', async (_name, error, text) => {
     vi.mocked(api.addWithdrawAddress).mockRejectedValue(error)
     const { dialog, onSuccess } = mountDialog({ prefilledCoin: 'BANK' })
