@@ -13,6 +13,8 @@ export interface ServerConfig {
   buyerUrl: string
   /** External customer-service address; empty: the client uses its in-app page. */
   customerServiceUrl: string
+  /** Whether the demo seller starts with a verified identity (the deposit form needs one). */
+  demoVerified?: boolean
   /** Whether the platform binds each seller to one withdrawal address. */
   withdrawAddressBinding?: boolean
 }
@@ -27,5 +29,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, testMode = env.
     buyerUrl: env.BUYER_URL ?? '',
     customerServiceUrl: env.CUSTOMER_SERVICE_URL ?? '',
     withdrawAddressBinding: env.DEMO_WITHDRAW_BINDING === '1',
+    demoVerified: env.DEMO_VERIFIED === '1',
   }
 }

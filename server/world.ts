@@ -333,6 +333,10 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     seller.user.safeword = 1
     seller.safewordHash = seedHash(config.demoSafeword)
   }
+  if (config.demoVerified) {
+    seller.user.kyc_status = 2
+    seller.kyc = { ...seller.kyc, status: 2, name: 'Dana Miller', idname: 'Passport', idnumber: 'P4820913', nationality: 'GB' }
+  }
   seller.wallet = { money: 2580.5, frozenMoney: 120, rebate: 36.75 }
   Object.assign(seller.shop, {
     name: 'Quelvora Demo Store',

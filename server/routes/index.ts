@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context.ts'
 import account from './account.ts'
 import dashboard from './dashboard.ts'
+import deposit from './deposit.ts'
 import goods from './goods.ts'
 import identity from './identity.ts'
 import messages from './messages.ts'
@@ -26,4 +27,5 @@ export default function registerRoutes(ctx: ServerContext): void {
   orders(ctx)
   promotion(ctx)
   wallet(ctx)
+  deposit(ctx)
 }
