@@ -13,6 +13,10 @@ export interface ServerConfig {
   buyerUrl: string
   /** External customer-service address; empty: the client uses its in-app page. */
   customerServiceUrl: string
+  /** Other origins whose pages may call this server (the chat page pointed here with "apiorigin"). */
+  corsOrigins: string[]
+  /** Delay of the demo buyers' scripted answers in ms; 0: they never answer. */
+  chatReplyDelayMs: number
   /** Whether the demo seller starts with a verified identity (the deposit form needs one). */
   demoVerified?: boolean
   /** Whether the platform binds each seller to one withdrawal address. */
@@ -28,6 +32,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, testMode = env.
     demoCode: env.DEMO_CODE || '888888',
     buyerUrl: env.BUYER_URL ?? '',
     customerServiceUrl: env.CUSTOMER_SERVICE_URL ?? '',
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    // Browser tests script every answer themselves.
+    chatReplyDelayMs: testMode ? 0 : Number(env.CHAT_REPLY_DELAY_MS ?? 4000) || 0,
     withdrawAddressBinding: env.DEMO_WITHDRAW_BINDING === '1',
     demoVerified: env.DEMO_VERIFIED === '1',
   }

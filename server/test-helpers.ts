@@ -65,7 +65,8 @@ export function signedInServer(): SignedInServer {
     ask: async (path, form = {}) => (await call(server.app, path, form, { token: server.token })).body,
     async data(path, form = {}) {
       const body = await server.ask(path, form)
-      expect(body).toMatchObject({ code: 0 })
+      // Some controllers answer their code as the text "0".
+      expect(Number(body.code)).toBe(0)
       return body.data
     },
   }

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context.ts'
 import account from './account.ts'
+import chat from './chat.ts'
 import dashboard from './dashboard.ts'
 import deposit from './deposit.ts'
 import goods from './goods.ts'
@@ -19,6 +20,7 @@ export default function registerRoutes(ctx: ServerContext): void {
   seller(ctx)
   system(ctx)
   messages(ctx)
+  chat(ctx)
   service(ctx)
   uploads(ctx)
   identity(ctx)

@@ -1,7 +1,7 @@
 // Picture uploads, kept in memory and served back at the path the upload answers.
 
 import { extname } from 'node:path'
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import { isUploadedFile, type ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { nextId } from '../world.ts'
@@ -16,9 +16,12 @@ const EXTENSIONS: Record<string, string> = {
 }
 
 export default function register(ctx: ServerContext): void {
-  const store = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!ctx.requireSeller(req, reply)) return undefined
-    const file = ctx.args(req).file
+  const store = async (req: FastifyRequest) => {
+    const args = ctx.args(req)
+    // The chat page carries its token in the multipart form rather than in the address.
+    const formToken = typeof args.token === 'string' ? args.token : ''
+    if (!ctx.seller(req) && !(formToken && ctx.world().tokens.has(formToken))) return fail('请重新登录', 403)
+    const file = args.file
     if (!isUploadedFile(file) || file.size === 0) return fail('图片不能为空')
     // SVG is left out on purpose: it can carry script when opened directly.
     const extension = EXTENSIONS[file.mimetype]

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../test-helpers.ts'
+
+const { ask } = signedInServer()
+const CHAT = '/wap/public/userOnlineChatController!'
+
+describe('chat controller', () => {
+  it('answers its code as text, the contact list included', async () => {
+    expect((await ask(`${CHAT}userlist.action?loginType=shop`)).code).toBe('0')
+    expect((await ask(`${CHAT}list.action?partyid=`)).code).toBe('1')
+  })
+
+  it('pages a conversation newest first and then the page before the oldest row shown', async () => {
+    const newest = (await ask(`${CHAT}list.action?partyid=20031&message_id=`)).data
+    expect(newest).toHaveLength(20)
+    expect(newest[0].content).toBe('Is this available in blue?')
+    const older = (await ask(`${CHAT}list.action?partyid=20031&message_id=${newest.at(-1).id}`)).data
+    expect(older.length).toBeGreaterThan(0)
+    expect(Number(older[0].id)).toBeLessThan(Number(newest.at(-1).id))
+    const oldest = (await ask(`${CHAT}list.action?partyid=20031&message_id=${older.at(-1).id}`)).data
+    expect(oldest).toEqual([])
+  })
+
+  it('refuses an empty text and keeps a sent product card decoded', async () => {
+    expect((await ask(`${CHAT}send.action?partyid=20022&type=text&content=`)).msg).toBe('请输入内容')
+    const card = JSON.stringify({ img: '/uploads/goods-3001.svg', name: 'Mug', price: 12.9, id: '3001' })
+    expect((await ask(`${CHAT}send.action?partyid=20022&type=product&content=${encodeURIComponent(encodeURIComponent(card))}`)).code).toBe('0')
+    const [newest] = (await ask(`${CHAT}list.action?partyid=20022`)).data
+    expect(newest).toMatchObject({ send_receive: 'send', type: 'product', content: card })
+  })
+
+  it('keeps back-office messages per chat id', async () => {
+    expect((await ask(`${CHAT}send.action?type=text&content=Hi&sendType=backendSend&chatId=abc`)).code).toBe('0')
+    const [newest] = (await ask(`${CHAT}backList.action?chatId=abc`)).data
+    expect(newest).toMatchObject({ content: 'Hi', send_receive: 'send' })
+    expect(newest.message_id).toBeTruthy()
+    const [other] = (await ask(`${CHAT}backList.action?chatId=xyz`)).data
+    expect(other.content).not.toBe('Hi')
+  })
+})
