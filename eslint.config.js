@@ -33,4 +33,13 @@ export default tseslint.config(
       'vue/no-reserved-component-names': 'off',
     },
   },
+  {
+    // The chat page is an app of its own: it shares nothing with the seller client's code.
+    files: ['chat/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^(@/|\\.\\./(\\.\\./)+src(/|$))', message: 'The chat page must not import the seller client.' }],
+      }],
+    },
+  },
 )

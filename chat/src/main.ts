@@ -1,3 +1,11 @@
-// The chat page is built later; until then it shows a plain notice.
-const root = document.getElementById('chat-app')
-if (root) root.textContent = 'Chat'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { createChatRouter } from './router'
+import './styles.css'
+
+const app = createApp(App)
+app.use(createPinia())
+// Installing the router starts the first navigation, whose guard stores the address's settings.
+app.use(createChatRouter())
+app.mount('#app')

@@ -1,0 +1,126 @@
+// Time labels, avatars, prices and masked names as the chat views show them.
+import dayjs from 'dayjs'
+import { chatText, textOf } from '../i18n'
+import { HEAD_CACHE_KEY, readLocal, storedPageKind, writeLocal } from './storage'
+
+export interface ChatContact {
+  id?: string | number
+  partyid: string
+  username?: string
+  content?: string
+  unreadmsg?: number | string
+  updatetime?: string
+  avatar?: string
+  useravatar?: string | number
+}
+
+/** Conversation label: today "HH:mm", yesterday "<yesterday> HH:mm", else the full date. */
+export function formatMessageTime(language: string, time: string, now = dayjs()): string {
+  const at = dayjs(time)
+  if (!at.isValid()) return time ?? ''
+  if (at.isSame(now, 'day')) return at.format('HH:mm')
+  if (at.isSame(now.subtract(1, 'day'), 'day')) return `${textOf(language, 'yesterday')} ${at.format('HH:mm')}`
+  return at.format('YYYY-MM-DD HH:mm')
+}
+
+const weekdayKeys = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const
+
+/** Contact-list label by the age of the last message, in whole 24-hour periods. */
+export function formatContactTime(time: string, now = Date.now()): string {
+  const at = dayjs(time)
+  if (!at.isValid()) return time ?? ''
+  const minutes = (Math.floor(now / 1000) - Math.floor(at.valueOf() / 1000)) / 60
+  const days = Math.floor(minutes / 1440)
+  if (days === 0) return minutes < 5 ? chatText('just') : at.format('HH:mm')
+  if (days === 1) return chatText('yesterday')
+  if (days === 2) return chatText('beforeYesterday')
+  if (days >= 3 && days <= 6) return chatText(weekdayKeys[at.day()])
+  return at.format('MM-DD')
+}
+
+/**
+ * A picture address from a backend value: a web address as it is, else one of the stock pictures
+ * shipped under "/chat/". Other schemes give no picture, and the value stays inside "/chat/".
+ */
+export function pictureAddress(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined
+  const text = String(value).trim()
+  if (!text) return undefined
+  let parsed: URL | undefined
+  try {
+    parsed = new URL(text)
+  } catch {
+    parsed = undefined
+  }
+  if (parsed) return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined
+  return `/chat/${encodeURIComponent(text)}.png`
+}
+
+export const STOCK_AVATAR_COUNT = 20
+
+function readHeadCache(): Record<string, number> {
+  try {
+    const parsed: unknown = JSON.parse(readLocal(HEAD_CACHE_KEY) ?? '')
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, number>) : {}
+  } catch {
+    return {}
+  }
+}
+
+// Read once per page load; written back whole whenever a number is drawn.
+let headCache = readHeadCache()
+
+/** Re-reads the cache, as a new page load would. */
+export function reloadHeadCache(): void {
+  headCache = readHeadCache()
+}
+
+const isStockNumber = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= STOCK_AVATAR_COUNT
+
+/** The picture of `value`, else a stock picture kept per id so it stays the same across reloads. */
+export function stockAvatar(id: string, value?: unknown, draw = Math.random): string {
+  const address = pictureAddress(value)
+  if (address) return address
+  let number = Object.hasOwn(headCache, id) ? headCache[id] : undefined
+  if (!isStockNumber(number)) {
+    number = Math.floor(draw() * STOCK_AVATAR_COUNT) + 1
+    headCache = { ...headCache, [id]: number }
+    writeLocal(HEAD_CACHE_KEY, JSON.stringify(headCache))
+  }
+  return `/chat/${number}.png`
+}
+
+/** A buyer page shows the contact's `avatar`, a seller page its `useravatar`. */
+export function contactAvatar(contact: ChatContact | undefined): string {
+  const value = storedPageKind() === 'user' ? contact?.avatar : contact?.useravatar
+  const address = pictureAddress(value)
+  if (address) return address
+  const id = contact?.id
+  return stockAvatar(id === undefined || id === null || id === '' ? 'contact_Id' : String(id))
+}
+
+/** "1,234.56" for 1234.567 (cut, not rounded); the number 0 for no price or a zero one. */
+export function formatChatPrice(value: unknown): string | 0 {
+  if (value === undefined || value === null) return 0
+  let text = String(value).trim()
+  const number = Number(text)
+  if (!text || !Number.isFinite(number) || number === 0) return 0
+  if (/e/i.test(text)) text = number.toFixed(20)
+  const sign = text.startsWith('-') ? '-' : ''
+  const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.')
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0'
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return `${sign}${grouped}.${(fraction + '00').slice(0, 2)}`
+}
+
+const emailPattern = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+const wholeNumberPattern = /^-?\d+$/
+
+/** E-mail and number names are masked; the e-mail form keeps a trailing blank as the backend's pages do. */
+export function maskChatName(name: string | undefined | null): string | undefined | null {
+  if (!name) return name
+  if (emailPattern.test(name)) return `${name.slice(0, 2)}***@${name.slice(name.indexOf('@') + 1)} `
+  if (wholeNumberPattern.test(name) && name.length > 3) return `${name.slice(0, 2)}***${name.slice(3, -1)}`
+  return name
+}
