@@ -20,44 +20,60 @@ export interface ProductCardSeed {
 type Line = ['send' | 'receive', 'text' | 'image' | 'product', string, number]
 
 const olivia: Line[] = [
-  ['receive', 'text', 'Hi! I saw your ceramic mugs, are they dishwasher safe?', 6 * DAY + 5 * HOUR],
-  ['send', 'text', 'Hello Olivia, yes, all our mugs are dishwasher and microwave safe.', 6 * DAY + 5 * HOUR - 3 * MINUTE],
-  ['receive', 'text', 'Great. Do you ship to Seattle?', 6 * DAY + 5 * HOUR - 5 * MINUTE],
-  ['send', 'text', 'We ship everywhere in the US, usually within 2 business days.', 6 * DAY + 5 * HOUR - 6 * MINUTE],
-  ['receive', 'text', 'Perfect, thanks!', 6 * DAY + 5 * HOUR - 7 * MINUTE],
-  ['receive', 'text', 'Back again :) I ordered two mugs yesterday.', 4 * DAY + 2 * HOUR],
-  ['send', 'text', 'Thank you for your order! It is being packed now.', 4 * DAY + 2 * HOUR - 10 * MINUTE],
-  ['receive', 'text', 'Could you add a gift note? It is for my sister.', 4 * DAY + 2 * HOUR - 12 * MINUTE],
-  ['send', 'text', 'Of course. What should the note say?', 4 * DAY + 2 * HOUR - 13 * MINUTE],
-  ['receive', 'text', '"Happy birthday Emma, love Liv"', 4 * DAY + 2 * HOUR - 15 * MINUTE],
-  ['send', 'text', 'Done, the note is in the parcel.', 4 * DAY + 2 * HOUR - 25 * MINUTE],
-  ['receive', 'text', 'You are the best!', 4 * DAY + 2 * HOUR - 26 * MINUTE],
-  ['receive', 'text', 'The parcel arrived, the mugs are lovely.', 2 * DAY + 6 * HOUR],
-  ['receive', 'image', 'picture:mug', 2 * DAY + 6 * HOUR - MINUTE],
-  ['send', 'text', 'So glad you like them! Thanks for the photo.', 2 * DAY + 6 * HOUR - 20 * MINUTE],
-  ['receive', 'text', 'Do you have anything for a desk? I work from home.', 2 * DAY + 6 * HOUR - 22 * MINUTE],
-  ['send', 'text', 'This lamp is very popular with home offices:', 2 * DAY + 6 * HOUR - 24 * MINUTE],
-  ['send', 'product', 'goods:3', 2 * DAY + 6 * HOUR - 24 * MINUTE + 20_000],
-  ['receive', 'text', 'Nice! Is the light warm or cold?', 2 * DAY + 6 * HOUR - 30 * MINUTE],
-  ['send', 'text', 'It has three settings, from warm to daylight.', 2 * DAY + 6 * HOUR - 31 * MINUTE],
-  ['receive', 'text', 'I will think about it, thanks.', 2 * DAY + 6 * HOUR - 35 * MINUTE],
-  ['receive', 'text', 'Good morning! Still thinking about the lamp.', DAY + 3 * HOUR],
-  ['receive', 'text', 'Does it come with a plug for the US?', DAY + 3 * HOUR - MINUTE],
-  ['send', 'text', 'Yes, it comes with a US plug and a USB-C cable.', DAY + 3 * HOUR - 15 * MINUTE],
-  ['receive', 'text', 'And the warranty?', DAY + 3 * HOUR - 16 * MINUTE],
-  ['send', 'text', 'One year, and we answer here if anything goes wrong.', DAY + 3 * HOUR - 18 * MINUTE],
-  ['receive', 'text', 'OK, ordering it now.', DAY + 3 * HOUR - 20 * MINUTE],
-  ['send', 'text', 'Thank you Olivia! I will ship it today.', DAY + 3 * HOUR - 22 * MINUTE],
-  ['receive', 'text', 'One more thing: do you also have the backpack in other colours?', 2 * HOUR],
+  ['receive', 'text', 'Hi! I saw your ceramic mugs, are they dishwasher safe?', 2 * DAY + 5 * HOUR],
+  ['send', 'text', 'Hello Olivia, yes, all our mugs are dishwasher and microwave safe.', 2 * DAY + 5 * HOUR - 3 * MINUTE],
+  ['send', 'product', 'goods:0', 2 * DAY + 5 * HOUR - 3 * MINUTE + 20_000],
+  ['receive', 'text', 'Great. Do you ship to Seattle?', 2 * DAY + 5 * HOUR - 5 * MINUTE],
+  ['send', 'text', 'We ship everywhere in the US, usually within 2 business days.', 2 * DAY + 5 * HOUR - 6 * MINUTE],
+  ['receive', 'text', 'The parcel arrived, the mugs are lovely.', 6 * HOUR],
+  ['receive', 'image', 'picture:mug', 6 * HOUR - MINUTE],
+  ['send', 'text', 'So glad you like them! Thanks for the photo.', 5 * HOUR],
+  ['receive', 'text', 'Do you also have the backpack in other colours?', 2 * HOUR],
   ['send', 'text', 'We have it in olive, navy and sand.', 2 * HOUR - 10 * MINUTE],
   ['send', 'product', 'goods:5', 2 * HOUR - 10 * MINUTE + 30_000],
-  ['receive', 'text', 'Navy sounds nice.', 2 * HOUR - 25 * MINUTE],
-  ['receive', 'text', 'How big is it? Will a 15" laptop fit?', 2 * HOUR - 26 * MINUTE],
-  ['send', 'text', 'Yes, the laptop sleeve fits up to 16 inches.', 2 * HOUR - 40 * MINUTE],
-  ['receive', 'text', 'Great, thanks for the quick answers.', 2 * HOUR - 45 * MINUTE],
-  ['send', 'text', 'Any time!', 2 * HOUR - 46 * MINUTE],
   ['receive', 'image', 'picture:backpack', 25 * MINUTE],
   ['receive', 'text', 'Is this available in blue?', 20 * MINUTE],
+]
+
+// A bulk buyer haggling over a week: long enough for several pages of history.
+const wholesaleTopics: [string, string][] = [
+  ['Hello, I run a small gift shop. Do you sell in bulk?', 'Hello! Yes, we offer bulk prices from 50 pieces.'],
+  ['Which goods can I order in bulk?', 'Mugs, bottles, T-shirts and backpacks are the most popular.'],
+  ['What is the price of the mug for 50 pieces?', 'USD 10.90 each for 50, USD 9.90 from 100.'],
+  ['Can the mugs carry my shop logo?', 'Yes, we can print a one-colour logo for a small fee.'],
+  ['How much is the printing?', 'USD 0.80 per piece, no set-up cost from 100 pieces.'],
+  ['And the delivery time?', 'About 10 days with printing, 3 days without.'],
+  ['Do you pack them one by one?', 'Each mug comes in its own box with foam inside.'],
+  ['Could you send me a picture of the box?', 'Of course, here it is.'],
+  ['Nice box. What about the water bottles?', 'The steel bottle is USD 16.50 each from 100 pieces.'],
+  ['Do the bottles come in several colours?', 'Blue, white and black, and you can mix them.'],
+  ['Can I mix mugs and bottles in one order?', 'Yes, the bulk price counts the whole order.'],
+  ['Do you invoice with VAT?', 'Yes, the invoice shows the tax separately.'],
+  ['What payment do you accept for bulk orders?', 'Bank transfer or the platform wallet.'],
+  ['Is there a sample I could order first?', 'Yes, one sample of each at the single price.'],
+  ['I ordered the samples, thank you.', 'Thank you! They ship today.'],
+  ['The samples arrived, the quality is good.', 'Great to hear. Shall I prepare an offer?'],
+  ['Yes please, 150 mugs and 50 bottles.', 'I will send the offer this afternoon.'],
+  ['Can you do 200 pieces at a lower price?', ''],
+]
+
+function wholesaleLines(): Line[] {
+  const lines: Line[] = []
+  const start = 7 * DAY
+  wholesaleTopics.forEach(([question, answer], index) => {
+    const at = index === wholesaleTopics.length - 1 ? 2 * HOUR : start - index * 9 * HOUR
+    lines.push(['receive', 'text', question, at])
+    if (index === 7) lines.push(['send', 'image', 'picture:star', at - 4 * MINUTE])
+    if (index === 8) lines.push(['send', 'product', 'goods:6', at - 5 * MINUTE])
+    if (answer) lines.push(['send', 'text', answer, at - 3 * MINUTE])
+  })
+  return lines
+}
+
+const jo: Line[] = [
+  ['receive', 'text', 'Hi, I like the fitness watch.', 3 * DAY + 20 * MINUTE],
+  ['send', 'product', 'goods:4', 3 * DAY + 10 * MINUTE],
+  ['receive', 'text', 'Do you ship to Canada?', 3 * DAY],
 ]
 
 const marco: Line[] = [
@@ -73,7 +89,7 @@ const marco: Line[] = [
   ['receive', 'text', 'Thank you, received!', 3 * HOUR],
 ]
 
-const buyer8812: Line[] = [
+const buyerByPhone: Line[] = [
   ['receive', 'text', 'Hello, I paid for the running shoes.', 2 * DAY],
   ['send', 'text', 'Thank you! Which size did you choose?', 2 * DAY - 30 * MINUTE],
   ['receive', 'text', 'EU 42.', 2 * DAY - 40 * MINUTE],
@@ -82,7 +98,13 @@ const buyer8812: Line[] = [
   ['receive', 'text', 'When will it ship?', DAY],
 ]
 
-export const conversationSeed: Readonly<Record<string, Line[]>> = { '20031': olivia, '20022': marco, '20013': buyer8812 }
+export const conversationSeed: Readonly<Record<string, Line[]>> = {
+  '20051': olivia,
+  '20042': wholesaleLines(),
+  '20033': marco,
+  '20024': buyerByPhone,
+  '20015': jo,
+}
 
 /** A few lines the demo buyers answer with, in turn. */
 export const buyerReplies = [

@@ -11,22 +11,30 @@ describe('chat controller', () => {
   })
 
   it('pages a conversation newest first and then the page before the oldest row shown', async () => {
-    const newest = (await ask(`${CHAT}list.action?partyid=20031&message_id=`)).data
+    const newest = (await ask(`${CHAT}list.action?partyid=20042&message_id=`)).data
     expect(newest).toHaveLength(20)
-    expect(newest[0].content).toBe('Is this available in blue?')
-    const older = (await ask(`${CHAT}list.action?partyid=20031&message_id=${newest.at(-1).id}`)).data
+    expect(newest[0].content).toBe('Can you do 200 pieces at a lower price?')
+    const older = (await ask(`${CHAT}list.action?partyid=20042&message_id=${newest.at(-1).id}`)).data
     expect(older.length).toBeGreaterThan(0)
     expect(Number(older[0].id)).toBeLessThan(Number(newest.at(-1).id))
-    const oldest = (await ask(`${CHAT}list.action?partyid=20031&message_id=${older.at(-1).id}`)).data
+    const oldest = (await ask(`${CHAT}list.action?partyid=20042&message_id=${older.at(-1).id}`)).data
     expect(oldest).toEqual([])
   })
 
   it('refuses an empty text and keeps a sent product card decoded', async () => {
-    expect((await ask(`${CHAT}send.action?partyid=20022&type=text&content=`)).msg).toBe('请输入内容')
+    expect((await ask(`${CHAT}send.action?partyid=20033&type=text&content=`)).msg).toBe('请输入内容')
     const card = JSON.stringify({ img: '/uploads/goods-3001.svg', name: 'Mug', price: 12.9, id: '3001' })
-    expect((await ask(`${CHAT}send.action?partyid=20022&type=product&content=${encodeURIComponent(encodeURIComponent(card))}`)).code).toBe('0')
-    const [newest] = (await ask(`${CHAT}list.action?partyid=20022`)).data
+    expect((await ask(`${CHAT}send.action?partyid=20033&type=product&content=${encodeURIComponent(encodeURIComponent(card))}`)).code).toBe('0')
+    const [newest] = (await ask(`${CHAT}list.action?partyid=20033`)).data
     expect(newest).toMatchObject({ send_receive: 'send', type: 'product', content: card })
+  })
+
+  it('takes a buyer message that reached the contact list into the conversation', async () => {
+    for (let listing = 0; listing < 2; listing += 1) await ask(`${CHAT}userlist.action?loginType=shop`)
+    const [newest] = (await ask(`${CHAT}list.action?partyid=20051`)).data
+    expect(newest).toMatchObject({ send_receive: 'receive', type: 'text', content: 'Also, does it come with a gift box?' })
+    const again = (await ask(`${CHAT}list.action?partyid=20051`)).data
+    expect(again.filter((row: { content: string }) => row.content === newest.content)).toHaveLength(1)
   })
 
   it('keeps back-office messages per chat id', async () => {

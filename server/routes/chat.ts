@@ -19,6 +19,8 @@ interface Conversations {
   rows: Map<string, ChatRow[]>
   sequence: number
   replyTurn: number
+  /** The contact's `updatetime` a conversation last took its last message from. */
+  synced: Map<string, string>
 }
 
 const textCode = <T>(envelope: Envelope<T>) => ({ ...envelope, code: String(envelope.code) })
@@ -30,10 +32,10 @@ function productContent(world: World, seller: DemoSeller, index: number): string
 }
 
 function seedConversations(world: World, now: number): Conversations {
-  const state: Conversations = { rows: new Map(), sequence: 500000, replyTurn: 0 }
+  const state: Conversations = { rows: new Map(), sequence: 500000, replyTurn: 0, synced: new Map() }
   const seller = world.sellers[0]
   if (!seller) return state
-  for (const kind of ['mug', 'backpack', 'home'] satisfies PictureKind[]) {
+  for (const kind of ['mug', 'backpack', 'home', 'star'] satisfies PictureKind[]) {
     world.files.set(`chat-${kind}.svg`, drawnPicture(kind, '#0f766e'))
   }
   const rowsOf = (lines: typeof backOfficeSeed) =>
@@ -45,6 +47,7 @@ function seedConversations(world: World, now: number): Conversations {
     })
   for (const [partyId, lines] of Object.entries(conversationSeed)) state.rows.set(`${seller.user.id}:${partyId}`, rowsOf(lines))
   state.rows.set('backoffice:', rowsOf(backOfficeSeed))
+  for (const contact of seller.chatContacts) state.synced.set(`${seller.user.id}:${contact.partyid}`, contact.updatetime)
   return state
 }
 
@@ -112,14 +115,16 @@ export default function register(ctx: ServerContext): void {
 
   function touchContact(seller: DemoSeller, partyId: string, row: ChatRow) {
     const text = row.type === 'text' ? row.content : row.type === 'image' ? '[Picture]' : '[Product]'
+    const updatetime = platformTime(row.at)
+    state.synced.set(`${seller.user.id}:${partyId}`, updatetime)
     const contact = seller.chatContacts.find((item) => item.partyid === partyId)
     if (contact) {
       contact.content = text
-      contact.updatetime = platformTime(row.at)
+      contact.updatetime = updatetime
       if (row.send_receive === 'receive') contact.unreadmsg += 1
       return
     }
-    seller.chatContacts.push({ id: nextId(), partyid: partyId, username: `buyer${partyId}`, content: text, unreadmsg: row.send_receive === 'receive' ? 1 : 0, updatetime: platformTime(row.at), useravatar: '', avatar: '' })
+    seller.chatContacts.push({ id: nextId(), partyid: partyId, username: `buyer${partyId}`, content: text, unreadmsg: row.send_receive === 'receive' ? 1 : 0, updatetime, useravatar: '', avatar: '' })
   }
 
   function scheduleReply(seller: DemoSeller, partyId: string) {
@@ -137,10 +142,24 @@ export default function register(ctx: ServerContext): void {
     replyTimers.add(timer)
   }
 
+  // A contact whose last message moved on without a row here (the demo buyers write on the
+  // contact list) gets that message as a row, so the list and the conversation agree.
+  function syncFromContact(seller: DemoSeller, partyId: string) {
+    const contact = seller.chatContacts.find((item) => item.partyid === partyId)
+    if (!contact) return
+    const key = `${seller.user.id}:${partyId}`
+    const rows = conversation(seller, partyId)
+    const last = rows.at(-1)
+    if (state.synced.get(key) === contact.updatetime || (last?.type === 'text' && last.content === contact.content)) return
+    state.synced.set(key, contact.updatetime)
+    rows.push({ id: nextId(), send_receive: 'receive', type: 'text', content: contact.content, at: Date.now() })
+  }
+
   chatAction('list', (req, seller) => {
     const { partyid = '', message_id = '' } = ctx.args(req)
     if (!partyid) return fail('缺少必须参数')
     if (!/^\d+$/.test(String(partyid))) return fail('partyid不正确，系统无该用户')
+    syncFromContact(seller, String(partyid))
     const contact = seller.chatContacts.find((item) => item.partyid === String(partyid))
     if (contact && !message_id) contact.unreadmsg = 0
     return ok(pageOf(conversation(seller, String(partyid)), String(message_id)).map(answerRow))
