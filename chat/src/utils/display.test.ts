@@ -78,8 +78,12 @@ describe('avatars', () => {
   it.each([
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['7', '/chat/7.png'],
+    ['/uploads/demo-logo.svg', '/uploads/demo-logo.svg'],
+    ['21', undefined],
+    ['0', undefined],
     ['javascript:alert(1)', undefined],
-    ['../../wap/x', '/chat/..%2F..%2Fwap%2Fx.png'],
+    ['../../wap/x', undefined],
+    ['//evil.example.com/a.png', undefined],
     ['', undefined],
   ])('takes %s as the picture %s', (value, address) => {
     expect(pictureAddress(value)).toBe(address)

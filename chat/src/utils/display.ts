@@ -38,25 +38,28 @@ export function formatContactTime(time: string, now = Date.now()): string {
   return at.format('MM-DD')
 }
 
+export const STOCK_AVATAR_COUNT = 20
+
 /**
- * A picture address from a backend value: a web address as it is, else one of the stock pictures
- * shipped under "/chat/". Other schemes give no picture, and the value stays inside "/chat/".
+ * A picture address from a backend value: a web address or a path of this origin as it is, a
+ * stock number as one of the pictures shipped under "/chat/". Anything else gives no picture.
  */
 export function pictureAddress(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined
   const text = String(value).trim()
   if (!text) return undefined
-  let parsed: URL | undefined
-  try {
-    parsed = new URL(text)
-  } catch {
-    parsed = undefined
+  if (/^\/(?!\/)/.test(text)) return text
+  if (/^\d+$/.test(text)) {
+    const number = Number(text)
+    return number >= 1 && number <= STOCK_AVATAR_COUNT ? `/chat/${number}.png` : undefined
   }
-  if (parsed) return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined
-  return `/chat/${encodeURIComponent(text)}.png`
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
 }
-
-export const STOCK_AVATAR_COUNT = 20
 
 function readHeadCache(): Record<string, number> {
   try {

@@ -10,3 +10,7 @@ export function showChatNotice(text: string, kind: ChatNoticeKind, duration = 30
   closeNotify()
   showNotify({ message: text, type: notifyTypes[kind], duration })
 }
+
+export function closeChatNotice(): void {
+  closeNotify()
+}
