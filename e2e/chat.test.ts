@@ -112,6 +112,7 @@ test.describe('chat page backend origin', () => {
 const LIST = '/wap/public/userOnlineChatController!list.action'
 const SEND = '/wap/public/userOnlineChatController!send.action'
 const UPLOAD = '/wap/api/uploadimg!execute.action'
+const HISTORY = '/wap/public/userOnlineChatController!history.action'
 
 interface Row {
   id: string
@@ -316,5 +317,31 @@ test.describe('chat views', () => {
     const [sent] = await server.waitForRequests(SEND)
     expect(sent.query).toMatchObject({ partyid: '20033', content: 'Glad it arrived!', loginType: 'shop' })
     await expect(chat.locator('[data-test="bubble"]').last()).toHaveText('Glad it arrived!')
+    // The framing page switches the chat page to its contact list.
+    await page.evaluate(() => document.querySelector<HTMLIFrameElement>('[data-test="chat-frame"]')?.contentWindow?.postMessage('toContacts', location.origin))
+    await expect(chat.locator('[data-test="contact"]').first()).toBeVisible()
+  })
+})
+
+test.describe('chat back-office and history views', () => {
+  test('shows the back-office conversation of its chat id and sends from the back office', async ({ page, server }) => {
+    await page.goto(await chatAddress(server, 'h5/backh5/blue', { lang: 'en', type: 'shop', chatid: 'case-42', shopName: 'Refund desk' }))
+    await expect(page.locator('.chat-header__title')).toHaveText('Refund desk')
+    await expect(bubbles(page).last()).toHaveText('Thank you very much.')
+    await sendBox(page).fill('You are welcome!')
+    await page.locator('[data-test="send"]').click()
+    const [sent] = await server.waitForRequests(SEND)
+    expect(sent.query).toMatchObject({ content: 'You are welcome!', type: 'text', chatId: 'case-42', sendType: 'backendSend' })
+    expect(sent.query).not.toHaveProperty('partyid')
+    await expect(bubbles(page).last()).toHaveText('You are welcome!')
+  })
+
+  test('shows the read-only history of a partner without a send box', async ({ page, server }) => {
+    await page.goto(await chatAddress(server, 'h5/plateh5/blue', { lang: 'en', type: 'shop', partyid: '20033', height: '600px' }))
+    await expect(bubbles(page).last()).toHaveText('Thank you, received!')
+    await expect(page.locator('[data-test="text"]')).toHaveCount(0)
+    const [asked] = await server.waitForRequests(HISTORY)
+    expect(asked.query).toMatchObject({ partyid: '20033', flag: 'background' })
+    await expect(page.locator('.history-page__box')).toHaveCSS('height', '600px')
   })
 })
