@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { signedInServer } from '../test-helpers.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { buildServer } from '../app.ts'
+import { call, signIn, signedInServer } from '../test-helpers.ts'
 
 const { ask } = signedInServer()
 const CHAT = '/wap/public/userOnlineChatController!'
@@ -44,5 +45,20 @@ describe('chat controller', () => {
     expect(newest.message_id).toBeTruthy()
     const [other] = (await ask(`${CHAT}backList.action?chatId=xyz`)).data
     expect(other.content).not.toBe('Hi')
+  })
+})
+
+describe('demo buyers', () => {
+  it('answer a seller text after the set delay', async () => {
+    const app = await buildServer({ testMode: true, config: { chatReplyDelayMs: 20 } })
+    try {
+      const token = await signIn(app)
+      const send = (content: string) => call(app, `${CHAT}send.action`, { partyid: '20033', type: 'text', content }, { token })
+      const newest = async () => (await call(app, `${CHAT}list.action`, { partyid: '20033' }, { token })).body.data[0]
+      await send('first')
+      await vi.waitFor(() => expect(newest()).resolves.toMatchObject({ send_receive: 'receive', type: 'text' }))
+    } finally {
+      await app.close()
+    }
   })
 })
