@@ -21,6 +21,8 @@ const twOnlyShownKeys = ['saveSuc', '该币种暂不支持', '确定要删除这
 const enOnlyKeys = ['店铺简介每月仅可修改一次', '本月已修改，下次可修改时间']
 // Titles our screens show that the backend's key list has no text for.
 const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号', '重置邮箱', '重置谷歌验证']
+// Texts of the client's own failure screens: a login the browser could not store, the retry page.
+const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -40,12 +42,12 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 const counts = {
-  all: 1168 + screenTitleKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length,
-  tw: 1166 + screenTitleKeys.length,
+  all: 1168 + screenTitleKeys.length + clientTextKeys.length,
+  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length,
+  tw: 1166 + screenTitleKeys.length + clientTextKeys.length,
   twOnly: 37,
   enOnly: 2,
-  shapes: { chinese: 800 + 4, identifier: 327 + 1, dotted: 37, english: 4 },
+  shapes: { chinese: 800 + 4, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
 }
 
 const tellingRows: [string, string][] = [

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { createNavigationGuard, readSignRequired, type GuardDeps, type GuardUserRecord } from './guard'
 import { routes } from './routes'
+import { retryTarget } from './firstNavigation'
 
 const resolver = createRouter({ history: createMemoryHistory(), routes })
 
@@ -159,6 +160,39 @@ describe('contract setting cache', () => {
     expect(await go('/product', '/shop')).toBe(false)
     expect(deps.dispatch).not.toHaveBeenCalled()
     expect(deps.getSignSyspara).not.toHaveBeenCalled()
+  })
+})
+
+describe('a failed first navigation', () => {
+  it.each([
+    ['the user record', { record: { token: 'T1' }, failUser: true }],
+    ['the contract setting', { record: signedIn, sellerSign: false, failSign: true }],
+  ])('leads to the retry page when %s cannot be loaded, and the retry goes through once it can', async (_name, world) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { go, world: state, deps } = setUp(world)
+    expect(await go('/product?tab=2')).toEqual({ name: 'LoadFailed', query: { redirect: '/product?tab=2' }, replace: true })
+    const fetchesBefore = vi.mocked(deps.getUserInfo).mock.calls.length
+    // The retry page itself loads nothing.
+    expect(await go('/load-failed?redirect=%2Fproduct')).toBe(true)
+    expect(deps.getUserInfo).toHaveBeenCalledTimes(fetchesBefore)
+    // A second failure from the retry page keeps the seller there.
+    expect(await go('/product?tab=2', '/load-failed')).toBe(false)
+    state.failUser = false
+    state.failSign = false
+    expect(await go('/product?tab=2', '/load-failed')).toBe(true)
+  })
+})
+
+describe('the retry target', () => {
+  it.each([
+    ['/product?tab=2', '/product?tab=2'],
+    ['//evil.example/x', '/shop'],
+    ['https://evil.example', '/shop'],
+    ['javascript:alert(1)', '/shop'],
+    [undefined, '/shop'],
+    [['/a', '/b'], '/shop'],
+  ])('reads %j as %s', (value, target) => {
+    expect(retryTarget(value)).toBe(target)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { isFirstNavigation, LOAD_FAILED_ROUTE, loadFailedRedirect } from './firstNavigation'
 
 /** Route names a signed-in user opens without the record load, the order signal and the contract check. */
 export const guardSkipUserFetch = [
@@ -93,6 +94,11 @@ export function createNavigationGuard(deps: GuardDeps) {
 
   async function guard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<GuardResult> {
     const name = routeName(to)
+    // The retry page needs nothing loaded: it is where a failed load leads.
+    if (name === LOAD_FAILED_ROUTE) {
+      await chooseTransition(to, from)
+      return true
+    }
     if (name === 'Login') signSettingLoaded = false
 
     const token = deps.userInfo()?.token ?? ''
@@ -123,13 +129,16 @@ export function createNavigationGuard(deps: GuardDeps) {
     return '/login'
   }
 
-  /** A failed request has been reported by the request layer; the current page stays. */
+  /**
+   * A failed request has been reported by the request layer; the current page stays. The first
+   * navigation has no page to stay on: it leads to the retry page instead of a blank screen.
+   */
   return async function navigationGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<GuardResult> {
     try {
       return await guard(to, from)
     } catch (error) {
       console.error('navigation stopped', error)
-      return false
+      return isFirstNavigation(from) ? loadFailedRedirect(to) : false
     }
   }
 }

@@ -23,10 +23,11 @@ function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
 const records = flatten(routes)
 
 describe('route table', () => {
-  it('holds 90 records, 76 of them named and 72 with meta data', () => {
-    expect(records).toHaveLength(90)
-    expect(records.filter((record) => record.name)).toHaveLength(76)
-    expect(records.filter((record) => record.meta)).toHaveLength(72)
+  it('holds 90 records, 76 of them named and 72 with meta data, besides the retry page', () => {
+    const table = records.filter((record) => record.name !== 'LoadFailed')
+    expect(table).toHaveLength(90)
+    expect(table.filter((record) => record.name)).toHaveLength(76)
+    expect(table.filter((record) => record.meta)).toHaveLength(72)
   })
 
   it('shows the footer on exactly the five tab pages and caches exactly seven pages', () => {

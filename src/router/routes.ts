@@ -276,6 +276,7 @@ const children: RouteRecordRaw[] = [
   { path: '/number', name: 'number', component: () => import('@/views/number/index.vue') },
   { path: '/email', name: 'email', component: () => import('@/views/email/index.vue') },
   { path: '/search', name: 'search', meta: { level: 3 }, component: () => import('@/views/search/index.vue') },
+  { path: '/load-failed', name: 'LoadFailed', component: () => import('@/views/loadFailed/index.vue'), meta: { level: 1 } },
   { path: '/:pathMatch(.*)*', name: '404', component: () => import('@/views/404/index.vue') },
   // Reachable by name only: the order list above answers "/order".
   { path: '/order', name: 'order', component: Layout, children: [] },

@@ -124,6 +124,39 @@ describe('user store', () => {
   })
 })
 
+describe('answers that arrive after a sign-out', () => {
+  function later<T>() {
+    let resolve!: (value: T) => void
+    const promise = new Promise<T>((done) => (resolve = done))
+    return { promise, resolve }
+  }
+
+  it.each([
+    ['a forced record load', (store: ReturnType<typeof getUserStore>) => store.getUserInfo(true)],
+    ['a record load with a handed-over token', (store: ReturnType<typeof getUserStore>) => store.getUserInfo(true, 'handed')],
+    ['a record completion', (store: ReturnType<typeof getUserStore>) => store.getUserInfo()],
+    ['a login answer', (store: ReturnType<typeof getUserStore>) => store[GET_USERINFO]({ token: 'new' })],
+    ['a balance refresh', (store: ReturnType<typeof getUserStore>) => store[GET_BALANCE]()],
+  ])('never write the signed-in record back: %s', async (_name, start) => {
+    const store = getUserStore()
+    store.userInfo = { token: 'old' }
+    const local = later<object>()
+    const wallet = later<object>()
+    api.getLocalUser.mockReturnValue(local.promise)
+    api.getUsdtBalance.mockReturnValue(wallet.promise)
+    const pending = start(store)
+    const outcome = pending.then(
+      () => 'resolved',
+      (error: { kind?: string }) => error.kind,
+    )
+    await store.logout()
+    local.resolve({ username: 'u', token: 'server' })
+    wallet.resolve({ money: 7 })
+    expect(await outcome).toBe('lostLogin')
+    expect(store.userInfo).toEqual({ token: '' })
+  })
+})
+
 describe('keepalive store', () => {
   it('keeps names unique, in first-added order, and ignores the empty text', () => {
     const store = getKeepAliveStore()

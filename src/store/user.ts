@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { userStoreKey } from '@/config/settings'
 import { getLocalUser, getUsdtBalance, type UserInfo } from '@/api/index'
-import { announceSignedOut, onLostLogin, setTokenSource } from '@/api/session'
+import { RequestFailure } from '@/api/failure'
+import { announceSignedOut, onLostLogin, sessionGeneration, setTokenSource } from '@/api/session'
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
 import { dispatchStoreEvent } from './events'
@@ -12,6 +13,14 @@ export const GET_BALANCE = 'GET_BALANCE'
 
 const signedOutRecord = (): UserInfo => ({ token: '' })
 
+/**
+ * Answers asked for before a sign-out must not write the signed-in record back: the caller
+ * gets a lost-login failure instead, as if the answer had never come.
+ */
+function sameSession(generation: number): void {
+  if (sessionGeneration() !== generation) throw new RequestFailure('lostLogin', 'signed out meanwhile')
+}
+
 export const useUserStore = defineStore(
   'user',
   () => {
@@ -19,19 +28,24 @@ export const useUserStore = defineStore(
 
     /** Stores a login or registration answer, then completes it with the account and wallet. */
     async function storeLoginAnswer(answer: UserInfo): Promise<UserInfo> {
+      const generation = sessionGeneration()
       userInfo.value = { ...answer }
       const local = await getLocalUser()
+      sameSession(generation)
       userInfo.value = { ...userInfo.value, ...local }
       const wallet = await getUsdtBalance()
+      sameSession(generation)
       userInfo.value = { ...userInfo.value, ...wallet }
       return userInfo.value
     }
 
     /** Makes sure the record is loaded, or reloads it (force), adopting a handed-over token. */
     async function getUserInfo(force = false, token?: string): Promise<UserInfo> {
+      const generation = sessionGeneration()
       if (userInfo.value.token && !force) {
         if (!userInfo.value.username) {
           const local = await getLocalUser()
+          sameSession(generation)
           userInfo.value = { ...userInfo.value, ...local }
         }
         return userInfo.value
@@ -41,6 +55,7 @@ export const useUserStore = defineStore(
       const remembered = userInfo.value.token ?? ''
       const local = await getLocalUser()
       const wallet = await getUsdtBalance()
+      sameSession(generation)
       const next: UserInfo = { ...local, ...wallet }
       if (remembered) next.token = remembered
       userInfo.value = next
@@ -48,7 +63,9 @@ export const useUserStore = defineStore(
     }
 
     async function refreshBalance(): Promise<UserInfo> {
+      const generation = sessionGeneration()
       const wallet = await getUsdtBalance()
+      sameSession(generation)
       userInfo.value = { ...userInfo.value, ...wallet }
       return userInfo.value
     }
@@ -64,9 +81,26 @@ export const useUserStore = defineStore(
       await announceSignedOut()
     }
 
+    /**
+     * Writes the record to storage at once, as the persistence would. It throws when the browser
+     * refuses (storage full or blocked), which the persistence itself passes over in silence.
+     */
+    function persistNow(): void {
+      localStorage.setItem(userStoreKey, JSON.stringify({ userInfo: userInfo.value }))
+    }
+
+    /** Forgets a login the browser could not keep: nothing of it stays, in memory or stored. */
+    function forgetUnstoredLogin(): void {
+      userInfo.value = signedOutRecord()
+      localStorage.removeItem(userStoreKey)
+      localStorage.removeItem('sellerId')
+    }
+
     return {
       userInfo,
       [GET_USERINFO]: storeLoginAnswer,
+      persistNow,
+      forgetUnstoredLogin,
       getUserInfo,
       [GET_BALANCE]: refreshBalance,
       logout,

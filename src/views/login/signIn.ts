@@ -1,5 +1,7 @@
 // Steps that login and registration share once the backend has accepted the seller.
-import { getSellerInfo, type UserInfo } from '@/api/index'
+import { showFailToast } from 'vant'
+import { getSellerInfo, isRequestFailure, type UserInfo } from '@/api/index'
+import { t } from '@/i18n'
 import { GET_USERINFO, getUserStore } from '@/store'
 
 export type AccountKind = 0 | 1
@@ -32,11 +34,30 @@ export function storeSellerId(id: unknown): void {
  * does not stop the sign-in: its toast has shown and no seller id is kept.
  */
 export async function completeSignIn(answer: UserInfo): Promise<void> {
-  await getUserStore()[GET_USERINFO](answer)
+  const store = getUserStore()
+  await store[GET_USERINFO](answer)
+  // A login kept only in memory would be gone at the next reload: the write must succeed.
+  store.persistNow()
   try {
     const seller = await getSellerInfo()
     storeSellerId(seller?.id)
   } catch {
     localStorage.removeItem('sellerId')
   }
+}
+
+/** A refusal of the browser's storage: full, or blocked for this site. */
+export function isStorageRefusal(error: unknown): boolean {
+  return error instanceof DOMException && ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED', 'SecurityError'].includes(error.name)
+}
+
+/**
+ * After a failed sign-in. A backend failure has shown its toast and what was stored stays.
+ * Anything else (the browser refusing to store the login) leaves nothing half-stored and says so.
+ */
+export function handleSignInFailure(error: unknown): void {
+  if (isRequestFailure(error)) return
+  console.error('sign-in not kept', error)
+  getUserStore().forgetUnstoredLogin()
+  showFailToast({ message: t(isStorageRefusal(error) ? 'loginNotStored' : '系统错误，请稍后重试'), duration: 3000 })
 }

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure } from '@/api/failure'
 import { mountComposable } from '@/testing'
 
 const calls = vi.hoisted(() => ({
   push: vi.fn(),
+  persistNow: vi.fn(),
+  forgetUnstoredLogin: vi.fn(),
+  showFailToast: vi.fn(),
   loginByPassword: vi.fn(),
   getSellerInfo: vi.fn(),
   storeLogin: vi.fn(),
@@ -16,13 +20,18 @@ const calls = vi.hoisted(() => ({
 }))
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: calls.push }) }))
-vi.mock('vant', () => ({ showToast: calls.showToast, showSuccessToast: calls.showSuccessToast }))
+vi.mock('vant', () => ({ showToast: calls.showToast, showSuccessToast: calls.showSuccessToast, showFailToast: calls.showFailToast }))
 vi.mock('@/i18n', () => ({ t: (key: string) => `t:${key}`, getLocale: () => calls.locale }))
 vi.mock('@/api/login.api', () => ({ loginByPassword: calls.loginByPassword }))
-vi.mock('@/api/index', () => ({ getSellerInfo: calls.getSellerInfo }))
+vi.mock('@/api/index', async () => ({ getSellerInfo: calls.getSellerInfo, isRequestFailure: (await import('@/api/failure')).isRequestFailure }))
 vi.mock('@/store', () => ({
   GET_USERINFO: 'GET_USERINFO',
-  getUserStore: () => ({ logout: calls.logout, GET_USERINFO: calls.storeLogin }),
+  getUserStore: () => ({
+    logout: calls.logout,
+    GET_USERINFO: calls.storeLogin,
+    persistNow: calls.persistNow,
+    forgetUnstoredLogin: calls.forgetUnstoredLogin,
+  }),
   getSystemStore: () => ({ setShowNotic: calls.setShowNotic }),
 }))
 vi.mock('@/utils/languageSwitch', () => ({ switchLanguage: calls.switchLanguage }))
@@ -42,7 +51,9 @@ function mountLogin() {
 }
 
 beforeEach(() => {
+  vi.restoreAllMocks()
   vi.clearAllMocks()
+  calls.persistNow.mockReset()
   localStorage.clear()
   calls.locale = 'en'
   calls.loginByPassword.mockResolvedValue({ token: 'tok' })
@@ -150,8 +161,8 @@ describe('logging in', () => {
   })
 
   it.each([
-    ['the login', () => calls.loginByPassword.mockRejectedValue('用户名或密码错误')],
-    ['the user record', () => calls.storeLogin.mockRejectedValue('服务错误')],
+    ['the login', () => calls.loginByPassword.mockRejectedValue(new RequestFailure('refusal', '用户名或密码错误', { code: 1, msg: '用户名或密码错误' }))],
+    ['the user record', () => calls.storeLogin.mockRejectedValue(new RequestFailure('http', 'Request failed with status code 500', { status: 500 }))],
   ])('stays on the page, no longer busy, when %s fails', async (_case, failing) => {
     failing()
     const page = mountLogin()
@@ -161,6 +172,34 @@ describe('logging in', () => {
     expect(page.isBusy.value).toBe(false)
     expect(calls.push).not.toHaveBeenCalled()
     expect(calls.setShowNotic).not.toHaveBeenCalled()
+    expect(calls.forgetUnstoredLogin).not.toHaveBeenCalled()
+    expect(calls.showFailToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['writing the user record', () => calls.persistNow.mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }), 't:loginNotStored'],
+    ['an unexpected fault', () => calls.persistNow.mockImplementation(() => {
+      throw new TypeError('boom')
+    }), 't:系统错误，请稍后重试'],
+    ['remembering the name', () => {
+      vi.spyOn(localStorage, 'setItem').mockImplementationOnce(() => {
+        throw new DOMException('full', 'QuotaExceededError')
+      })
+    }, 't:loginNotStored'],
+  ])('keeps nothing of an accepted login and says so when %s fails', async (_case, failing, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failing()
+    const page = mountLogin()
+    page.form.username = 'seller1'
+    page.form.password = 'secret1'
+    await page.login()
+    expect(calls.forgetUnstoredLogin).toHaveBeenCalledOnce()
+    expect(calls.showFailToast).toHaveBeenCalledWith({ message: shown, duration: 3000 })
+    expect(calls.push).not.toHaveBeenCalled()
+    expect(calls.setShowNotic).not.toHaveBeenCalled()
+    expect(page.isBusy.value).toBe(false)
   })
 
   it('sends one login while the first is under way', async () => {

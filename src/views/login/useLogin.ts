@@ -9,7 +9,7 @@ import { getSystemStore, getUserStore } from '@/store'
 import { switchLanguage } from '@/utils/languageSwitch'
 import { openService } from '@/utils/navigation'
 import { loginFault, rememberLogin, rememberedUsername, storedLoginKind, type LoginForm } from './loginForm'
-import { accountName, completeSignIn, storedDialCode, type AccountKind } from './signIn'
+import { accountName, completeSignIn, handleSignInFailure, storedDialCode, type AccountKind } from './signIn'
 
 export function useLogin() {
   const router = useRouter()
@@ -60,8 +60,9 @@ export function useLogin() {
       })
       rememberLogin(signedInKind, typedUsername)
       await completeSignIn(answer)
-    } catch {
-      // The request layer has shown why; the seller stays on the form.
+    } catch (error) {
+      // The request layer has shown a backend failure; the seller stays on the form.
+      handleSignInFailure(error)
       return
     } finally {
       isBusy.value = false

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure } from '@/api/failure'
 import { mountComposable } from '@/testing'
 
 const calls = vi.hoisted(() => ({
   query: {} as Record<string, unknown>,
   push: vi.fn(),
+  persistNow: vi.fn(),
+  forgetUnstoredLogin: vi.fn(),
+  showFailToast: vi.fn(),
   back: vi.fn(),
   registerAccount: vi.fn(),
   getSellerInfo: vi.fn(),
@@ -15,17 +19,22 @@ const calls = vi.hoisted(() => ({
 }))
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: calls.push, back: calls.back }), useRoute: () => ({ query: calls.query }) }))
-vi.mock('vant', () => ({ showToast: calls.showToast, showSuccessToast: calls.showSuccessToast }))
+vi.mock('vant', () => ({ showToast: calls.showToast, showSuccessToast: calls.showSuccessToast, showFailToast: calls.showFailToast }))
 vi.mock('@/i18n', () => ({
   t: (key: string, params?: object) => (params ? `t:${key}:${JSON.stringify(params)}` : `t:${key}`),
   setLocale: calls.setLocale,
   hasCatalogue: (lang: string) => lang === 'en' || lang === 'tw',
 }))
 vi.mock('@/api/login.api', () => ({ registerAccount: calls.registerAccount }))
-vi.mock('@/api/index', () => ({ getSellerInfo: calls.getSellerInfo }))
+vi.mock('@/api/index', async () => ({ getSellerInfo: calls.getSellerInfo, isRequestFailure: (await import('@/api/failure')).isRequestFailure }))
 vi.mock('@/store', () => ({
   GET_USERINFO: 'GET_USERINFO',
-  getUserStore: () => ({ logout: calls.logout, GET_USERINFO: calls.storeLogin }),
+  getUserStore: () => ({
+    logout: calls.logout,
+    GET_USERINFO: calls.storeLogin,
+    persistNow: calls.persistNow,
+    forgetUnstoredLogin: calls.forgetUnstoredLogin,
+  }),
 }))
 vi.mock('@/store/system', () => ({ getSystemStore: () => ({ setIsArLang: vi.fn() }) }))
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.example'], buyerDevUrl: 'http://localhost:5174' }))
@@ -43,7 +52,9 @@ function fill(page: ReturnType<typeof useRegister>, username: string, password =
 }
 
 beforeEach(() => {
+  vi.restoreAllMocks()
   vi.clearAllMocks()
+  calls.persistNow.mockReset()
   localStorage.clear()
   calls.query = {}
   calls.registerAccount.mockResolvedValue({ token: 'new' })
@@ -113,12 +124,27 @@ describe('registering', () => {
   })
 
   it('stays on the page when the backend refuses', async () => {
-    calls.registerAccount.mockRejectedValue('用户名已存在')
+    calls.registerAccount.mockRejectedValue(new RequestFailure('refusal', '用户名已存在', { code: 1, msg: '用户名已存在' }))
     const page = mountRegister()
     fill(page, 'seller_01')
     await page.register()
     expect(page.isBusy.value).toBe(false)
     expect(calls.push).not.toHaveBeenCalled()
+    expect(calls.forgetUnstoredLogin).not.toHaveBeenCalled()
+  })
+
+  it('keeps nothing and says so when the browser cannot store the new login', async () => {
+    calls.persistNow.mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = mountRegister()
+    fill(page, 'seller_01')
+    await page.register()
+    expect(calls.forgetUnstoredLogin).toHaveBeenCalledOnce()
+    expect(calls.showFailToast).toHaveBeenCalledWith({ message: 't:loginNotStored', duration: 3000 })
+    expect(calls.push).not.toHaveBeenCalled()
+    expect(page.isBusy.value).toBe(false)
   })
 
   it('clears the whole form when the kind changes, and nothing for the same kind', () => {

@@ -6,7 +6,7 @@ import { registerAccount } from '@/api/login.api'
 import { t } from '@/i18n'
 import { adoptBuyerOrigin } from '@/utils/buyerOrigin'
 import { adoptQueryLanguage } from '@/utils/languageSwitch'
-import { ACCOUNT, accountName, completeSignIn, storedDialCode, type AccountKind } from '@/views/login/signIn'
+import { ACCOUNT, accountName, completeSignIn, handleSignInFailure, storedDialCode, type AccountKind } from '@/views/login/signIn'
 import { registerFault, registerTypes, type RegisterForm } from './registerForm'
 
 export function useRegister() {
@@ -47,8 +47,9 @@ export function useRegister() {
         type: registerTypes[kind.value],
       })
       await completeSignIn(answer)
-    } catch {
+    } catch (error) {
       // The request layer has shown the backend's message.
+      handleSignInFailure(error)
       return
     } finally {
       isBusy.value = false
