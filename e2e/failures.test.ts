@@ -31,14 +31,48 @@ const answers: Record<Exclude<Failure, 'a time-out'>, (route: Route) => Promise<
 
 const failures = [...Object.keys(answers), 'a time-out'] as Failure[]
 
-/** Answers the next request of the call with the failure; later requests reach the stand-in. */
-async function failNext(page: Page, path: string, failure: Failure): Promise<void> {
+/**
+ * Answers the next request of the call with the failure; later requests reach the stand-in.
+ * Resolves once that request has been made.
+ */
+async function failNext(page: Page, path: string, failure: Failure): Promise<() => Promise<unknown>> {
+  let made!: () => void
+  const requested = new Promise<void>((resolve) => (made = resolve))
   await page.route(
     (url) => url.pathname === path,
-    // A time-out: the request is never answered; the client's own limit ends it.
-    failure === 'a time-out' ? () => undefined : answers[failure],
+    async (route) => {
+      made()
+      // A time-out: the request is never answered; the client's own limit ends it.
+      if (failure !== 'a time-out') await answers[failure](route)
+    },
     { times: 1 },
   )
+  return () => requested
+}
+
+/**
+ * Records every fail toast the page shows. A toast may be gone before a busy machine looks: the
+ * next answer of a call without loadingPass closes it, as the request layer is asked to do.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    ;(window as unknown as { failToasts: string[] }).failToasts = shown
+    const look = () => {
+      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast--fail')) {
+        if (toast.style.display === 'none') continue
+        const text = toast.innerText.trim()
+        if (shown.at(-1) !== text) shown.push(text)
+      }
+    }
+    // Only the client's own page: the fixtures also open a picture to seed the storage.
+    if (document.contentType !== 'text/html') return
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+async function failToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { failToasts?: string[] }).failToasts ?? [])
 }
 
 function watchErrors(page: Page): string[] {
@@ -51,16 +85,17 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-/** Lets the time limit of the hanging request run out, on the page's clock. */
-async function passTimeLimit(page: Page, failure: Failure): Promise<void> {
-  if (failure === 'a time-out') await page.clock.runFor(60_500)
+/** Lets the time limit of the hanging request run out, on the page's clock, once it has been made. */
+async function passTimeLimit(page: Page, failure: Failure, requested: () => Promise<unknown>): Promise<void> {
+  if (failure !== 'a time-out') return
+  await requested()
+  await page.clock.runFor(60_500)
 }
 
 /** The failure toast: readable, without the request address, and then gone with every overlay. */
 async function expectReadableFailure(page: Page, failure: Failure): Promise<void> {
-  const shown = page.locator('.van-toast:visible')
-  await expect(shown).toHaveCount(1)
-  const text = (await shown.innerText()).trim()
+  await expect.poll(() => failToasts(page), { message: 'a fail toast' }).not.toEqual([])
+  const [text] = await failToasts(page)
   expect(text.length).toBeGreaterThan(0)
   for (const leak of ['token=', 'http', '?', '/wap/']) expect(text).not.toContain(leak)
   if (failure === 'code "1"') expect(text).toBe(HOSTILE)
@@ -82,16 +117,20 @@ async function fillLogin(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: 'Login' }).click()
 }
 
+// Each case signs in, fails, and tries again: several page loads on a machine that may be busy.
+test.describe.configure({ timeout: 60_000 })
+
 test.describe('the sign-in road, failing', () => {
   for (const path of [LOGIN, LOCAL_USER, WALLET]) {
     for (const failure of failures) {
       test(`${path} answering ${failure}`, async ({ page, server }) => {
         const errors = watchErrors(page)
+        await recordToasts(page)
         if (failure === 'a time-out') await page.clock.install()
         await page.goto('/#/login')
-        await failNext(page, path, failure)
+        const requested = await failNext(page, path, failure)
         await fillLogin(page, server.demo.demoUsername, server.demo.demoPassword)
-        await passTimeLimit(page, failure)
+        await passTimeLimit(page, failure, requested)
         if (failure === 'the lost login 424') await expectNoOverlay(page, failure)
         else await expectReadableFailure(page, failure)
         await settledOn(page, '/login')
@@ -116,38 +155,42 @@ test.describe('the sign-in road, failing', () => {
 /** A page whose own loads fail: it stays usable, and opening it again loads it. */
 const pageLoads = [
   { page: '/my', path: LOCAL_USER, loaded: '.my-head__name' },
-  { page: '/my', path: WALLET, loaded: '.my-head__name' },
+  { page: '/my', path: WALLET, loaded: '[data-test="balance"]' },
   { page: '/my', path: SELLER, loaded: '.my-head__name' },
   { page: '/my', path: KYC, loaded: '.my-head__name' },
-  { page: '/my', path: LEVELS, loaded: '.my-head__name' },
-  { page: '/safety', path: VERIF_TARGET, loaded: '.van-cell' },
+  { page: '/my', path: LEVELS, loaded: '.my-head__level' },
+  { page: '/safety', path: VERIF_TARGET, loaded: '.safety-page__method.is-bound' },
   { page: '/bindVerify?type=3', path: GOOGLE_AUTH, loaded: '.bind-verify__secret' },
 ] as const
 
 test.describe('the "my" centre and the security pages, failing', () => {
   for (const load of pageLoads) {
     for (const failure of failures) {
-      test(`${load.page}: ${load.path} answering ${failure}`, async ({ page, signIn }) => {
+      test(`${load.page}: ${load.path} answering ${failure}`, async ({ page, server, signIn }) => {
         const errors = watchErrors(page)
+        await recordToasts(page)
         await signIn()
         if (failure === 'a time-out') await page.clock.install()
-        // Opened from another page, so that the failure meets a page that is already running.
+        // Opened from another page, so that the failure meets a client that is already running.
         await page.goto('/#/setting')
         await expect(page.locator('.van-nav-bar')).toBeVisible()
-        await failNext(page, load.path, failure)
+        const requested = await failNext(page, load.path, failure)
         await page.evaluate((address) => window.router.push(address), load.page)
-        await passTimeLimit(page, failure)
+        await passTimeLimit(page, failure, requested)
 
         if (failure === 'the lost login 424') {
           await settledOn(page, '/login')
           await expectNoOverlay(page, failure)
           await signIn()
+          await page.goto(`/#${load.page}`)
         } else {
           await expectReadableFailure(page, failure)
+          await server.clearRequests()
+          await page.reload()
         }
-        await page.goto(`/#${load.page}`)
-        await page.reload()
         if (failure === 'a time-out') await page.clock.runFor(1_000)
+        // The second try asks the backend again and shows what it answers.
+        await server.waitForRequests(load.path)
         await expect(page.locator(load.loaded).first()).toBeVisible()
         expect(errors).toEqual([])
       })
@@ -202,6 +245,7 @@ test.describe('three roads that used to go wrong', () => {
 
   test('a login the browser cannot store says so, keeps nothing, and works once there is room', async ({ page, server }) => {
     const errors = watchErrors(page)
+    await recordToasts(page)
     await page.goto('/#/login')
     await expect(labelledInput(page, 'Account No.')).toBeVisible()
     await page.evaluate(() => {
@@ -212,7 +256,9 @@ test.describe('three roads that used to go wrong', () => {
       }
     })
     await fillLogin(page, server.demo.demoUsername, server.demo.demoPassword)
-    await expect(page.locator('.van-toast:visible')).toContainText('storage is full')
+    await expect.poll(() => failToasts(page)).toEqual([
+      "Your login could not be saved: the browser's storage is full. Free up some space and try again.",
+    ])
     await settledOn(page, '/login')
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), userStoreKey)
     expect(stored.userInfo?.token ?? '').toBe('')
