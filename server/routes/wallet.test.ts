@@ -173,6 +173,8 @@ describe('address binding', () => {
       expect((await post('/wap/api/user!bindWithdrawAddress.action', bound)).msg).toBe('用户已绑定过提现地址')
       const state = await open()
       expect(state).toMatchObject({ coinType: 'USDT', chainName: 'TRC20', existWithdrawAddress: 'TBound12345' })
+      const book = (await post('/wap/api/withdraw!addressList.action')).data as { coin: string; chainName: string; address: string; ifDefault: number }[]
+      expect(book.filter((row) => row.coin === 'USDT' && row.chainName === 'TRC20' && row.ifDefault === 1).map((row) => row.address)).toEqual(['TBound12345'])
 
       const elsewhere = { ...chainWithdrawal(state.session_token), from: 'TOther12345' }
       expect((await post('/wap/api/withdraw!apply.action', elsewhere)).msg).toBe('仅能绑定一个收款地址！')

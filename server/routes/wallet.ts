@@ -120,6 +120,10 @@ export default function register(ctx: ServerContext): void {
       const address = text(args.channel_address)
       if (!ALNUM_RE.test(address)) return fail('提现地址只能包含数字和字母')
       wallet.boundAddress = { coin: text(args.coin), chainName: text(args.blockchain_name), address }
+      // The bound address also becomes the default of its coin and network in the address book.
+      const row: AddressRecord = { id: nextId(ctx.world()), coin: wallet.boundAddress.coin, chainName: wallet.boundAddress.chainName, address, bankName: '', bankUsername: '', ifDefault: 1 }
+      for (const item of wallet.addresses) if (isSameKind(item, row)) item.ifDefault = 0
+      wallet.addresses.push(row)
       return ok(null)
     }),
   )
