@@ -261,6 +261,8 @@ async function recordTransitions(page: Page) {
     Object.assign(window, { __transitions: seen })
     new MutationObserver((records) => {
       for (const record of records) {
+        // A page's own loading toast or popup fades in too; only the page change counts here.
+        if ((record.target as Element).closest('.van-toast, .van-overlay, .van-popup')) continue
         for (const token of (record.target as Element).classList) {
           const name = /^(van-[a-z-]+)-enter-to$/.exec(token)?.[1]
           if (name && seen.at(-1) !== name) seen.push(name)
