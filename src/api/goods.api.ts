@@ -5,7 +5,7 @@ import type { PageQuery, PageResult } from './paging'
 
 const { GET, POST } = RequestMethod
 
-type Id = string | number
+export type Id = string | number
 
 /** One listed goods of the shop; handed whole to the next page as JSON text in `item`. */
 export interface SellerGoods {
