@@ -235,7 +235,7 @@ export function seedReviews(now: number, goods: readonly ListedGoods[]): ReviewR
         userName: reviewers[(goodsIndex + index * 4) % reviewers.length],
         avatar: index % 5 === 3 ? '' : ((goodsIndex + index) % 20) + 1,
         rating,
-        content: texts[index % texts.length],
+        content: texts[(index + goodsIndex) % texts.length],
         createTime: platformTime(createdAt - DAY),
         evaluationTime: platformTime(createdAt),
         commentTime: platformTime(createdAt),
