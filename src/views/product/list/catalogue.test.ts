@@ -10,7 +10,7 @@ describe('listing block', () => {
     [{ avatar: '/logo.png' }, { status: 0 }, 1],
     [shop, { status: 0 }, 2],
     [shop, { status: 1 }, 2],
-    [shop, { status: '3' }, 2],
+    [shop, { status: '3' as never }, 2],
     [shop, { status: 2 }, 0],
     [shop, {}, 0],
     [shop, null, 0],
