@@ -1,6 +1,6 @@
-import { ref } from 'vue'
 import { listSellerEvaluations } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
+import { usePagedRows } from '@/utils/usePagedRows'
 import { reviewView, type ReviewView } from '../reviews'
 
 export const REVIEW_PAGE_SIZE = 20
@@ -25,45 +25,14 @@ export function isLastReviewPage(rowCount: number, pageSize: unknown): boolean {
 
 /** All reviews of the shop's goods, twenty a page. */
 export function useReviewList() {
-  const rows = ref<ReviewView[]>([])
-  const isLoading = ref(false)
-  const isFinished = ref(false)
-  const isRefreshing = ref(false)
-  let pageNum = 1
-  let generation = 0
-
-  async function loadPage() {
-    const own = generation
-    try {
-      const answer = await listSellerEvaluations({ pageNum, pageSize: REVIEW_PAGE_SIZE })
-      if (own !== generation) return
-      const list = pageRows(answer)
-      rows.value = [...rows.value, ...newestFirst(list).map((row) => reviewView(row))]
-      pageNum += 1
-      if (!answer?.pageInfo || isLastReviewPage(list.length, answer.pageInfo.pageSize)) isFinished.value = true
-    } catch {
-      if (own === generation) isFinished.value = true
-    } finally {
-      if (own === generation) {
-        isLoading.value = false
-        isRefreshing.value = false
-      }
+  const list = usePagedRows<ReviewView>(async (pageNum) => {
+    const answer = await listSellerEvaluations({ pageNum, pageSize: REVIEW_PAGE_SIZE })
+    const rows = pageRows(answer)
+    return {
+      rows: newestFirst(rows).map((row) => reviewView(row)),
+      isLast: () => !answer?.pageInfo || isLastReviewPage(rows.length, answer.pageInfo.pageSize),
     }
-  }
+  })
 
-  function loadMore() {
-    isLoading.value = true
-    void loadPage()
-  }
-
-  function refresh() {
-    generation += 1
-    rows.value = []
-    isFinished.value = false
-    pageNum = 1
-    isLoading.value = true
-    void loadPage()
-  }
-
-  return { rows, isLoading, isFinished, isRefreshing, loadMore, refresh }
+  return { ...list, refresh: () => void list.restart() }
 }

@@ -11,6 +11,7 @@ import { getKyc, getSellerInfo, getSyspara } from '@/api/index'
 import { pageRows } from '@/api/paging'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
+import { usePagedRows } from '@/utils/usePagedRows'
 import { filledMessage, rejectedEnvelope } from '../goodsFailure'
 import { HAND_OFF_KEYS } from '../productTab'
 import {
@@ -35,11 +36,13 @@ export function useCatalogue() {
   const secondLabel = ref(t('二级分类'))
   const isFirstOpen = ref(false)
   const isSecondOpen = ref(false)
-  const rows = ref<CatalogueRow[]>([])
-  const isLoading = ref(false)
+  const list = usePagedRows<CatalogueRow>(async (pageNum) => {
+    const rows = pageRows(await listSystemGoods(catalogueQuery(pageNum, firstId.value, secondId.value))).map((row) => ({ ...row, isTicked: false }))
+    return { rows, isLast: () => rows.length === 0 }
+  })
+  const { rows, isLoading, isFinished, isRefreshing, loadMore, restart } = list
   // Ended until the tree has arrived, so no page is asked for before.
-  const isFinished = ref(true)
-  const isRefreshing = ref(false)
+  isFinished.value = true
   const isAllTicked = ref(false)
   const block = ref<ListingBlock>(0)
   const isBarShown = ref(false)
@@ -47,47 +50,9 @@ export function useCatalogue() {
   const reportedGoods = ref<SystemGoods>()
   const isReportOpen = ref(false)
   const isListing = ref(false)
-  let pageNum = 1
-  let generation = 0
 
   const secondLevel = computed(() => secondLevelOf(categoryList.value.find((row) => row.categoryId === firstId.value && row.categoryId)))
   const tickedCount = computed(() => rows.value.filter((row) => row.isTicked).length)
-
-  async function loadPage() {
-    const own = generation
-    const page = pageNum
-    try {
-      const answer = await listSystemGoods(catalogueQuery(page, firstId.value, secondId.value))
-      if (own !== generation) return
-      const list = pageRows(answer).map((row) => ({ ...row, isTicked: false }))
-      pageNum = page + 1
-      rows.value = page === 1 ? list : [...rows.value, ...list]
-      if (list.length === 0) isFinished.value = true
-    } catch {
-      if (own === generation) isFinished.value = true
-    } finally {
-      if (own === generation) {
-        isLoading.value = false
-        isRefreshing.value = false
-      }
-    }
-  }
-
-  /** Asked by the paged list when its end comes into view. */
-  function loadMore() {
-    isLoading.value = true
-    void loadPage()
-  }
-
-  /** Starts again from page 1; only the pages of this start fill the rows. */
-  function restart() {
-    generation += 1
-    pageNum = 1
-    rows.value = []
-    isFinished.value = false
-    isLoading.value = true
-    return loadPage()
-  }
 
   async function loadTree() {
     let tree
