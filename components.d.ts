@@ -26,6 +26,7 @@ declare module 'vue' {
     InputItem: typeof import('./src/components/input-item/index.vue')['default']
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
     NationalityList: typeof import('./src/components/nationality-list/index.vue')['default']
+    PagedList: typeof import('./src/components/paged-list/index.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']
     PictureSlot: typeof import('./src/components/picture-slot/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
