@@ -20,7 +20,9 @@ export function useGoodsDetails() {
     const [skus, row] = await Promise.allSettled([getSellerGoodsSkuInfo({ sellerGoodsId: goods.id }), loadSellerLevelRow()])
     const discount = row.status === 'fulfilled' ? levelDiscountOf(row.value) : undefined
     figures.value = detailFigures(goods, discount)
-    if (skus.status === 'fulfilled') table.value = skuTable(skus.value?.sellerGoodsSkuDtoList, discount)
+    if (skus.status === 'rejected') return
+    table.value = skuTable(skus.value?.sellerGoodsSkuDtoList, discount)
+    // A failure toast of the request layer has already replaced the loading toast; it stays.
     closeToast()
   }
 
