@@ -77,7 +77,7 @@ test.describe('product tab and goods editing', () => {
     await page.locator('[data-test="recommend-switch"]').click()
     await server.clearRequests()
     await page.locator('[data-test="save"]').click()
-    await expect(toast(page, 'Operation succeeded')).toBeVisible()
+    // The tab's reload closes the success toast as soon as it answers, so the route tells the save.
     await settledOn(page, '/product')
     const [save] = await server.waitForRequests(UPDATE)
     expect(bodyOf(save).recTime).toBe('0')

@@ -148,11 +148,12 @@ export function useCatalogue() {
         if (envelope) showToast({ message: filledMessage(envelope), duration: 2000 })
         return
       }
-      showToast(t('上架成功'))
       isAllTicked.value = false
       // The chosen second-level category stays as it was.
       await loadTree()
       await restart()
+      // Shown once the reload is done: each answer of the reload would close it.
+      showToast(t('上架成功'))
     } finally {
       isListing.value = false
     }

@@ -66,10 +66,11 @@ export function useProductPage(sections: SectionRefs) {
   const isBackTopShown = ref(false)
   const isLoading = ref(false)
 
-  async function loadGoods() {
+  /** Loads the goods; resolves false when they failed to load. */
+  async function loadGoods(): Promise<boolean> {
     if (!id) {
       showFailToast('缺少商品ID')
-      return
+      return true
     }
     isLoading.value = true
     try {
@@ -100,8 +101,9 @@ export function useProductPage(sections: SectionRefs) {
           fakeSoldNum: card.fakeSoldNum ?? 0,
         })
       }
+      return true
     } catch {
-      showFailToast('加载失败，请重试')
+      return false
     } finally {
       isLoading.value = false
     }
@@ -179,9 +181,13 @@ export function useProductPage(sections: SectionRefs) {
   }
 
   onMounted(() => {
-    void loadGoods()
-    void loadCounts()
-    void loadReviews()
+    const others = Promise.allSettled([loadCounts(), loadReviews()])
+    void loadGoods().then(async (isLoaded) => {
+      if (isLoaded) return
+      // After the other answers, which would close it at once.
+      await others
+      showFailToast('加载失败，请重试')
+    })
     const root = sections.content.value
     if (!root || typeof IntersectionObserver === 'undefined') return
     observeReached(sections.evaluation.value, 'evaluation', root)

@@ -45,7 +45,7 @@ describe('goods editing', () => {
     expect(page.form.sellingPrice).toBe('100.00')
   })
 
-  it('turns an expired promotion switch back and saves it off again', async () => {
+  it('turns an expired promotion switch back, saves it off again, then shows why', async () => {
     api.updateSellerGoods.mockRejectedValueOnce(refusal('您的直通车已到期'))
     const page = await open()
     page.form.isCombo = true
@@ -53,6 +53,8 @@ describe('goods editing', () => {
     expect(toast.showToast).toHaveBeenCalledWith('Your express package has expired')
     expect(page.form.isCombo).toBe(false)
     expect(api.updateSellerGoods.mock.calls.map(([body]) => body.isCombo)).toEqual([1, 0])
+    // The toast follows the second save, whose answer would otherwise close it.
+    expect(toast.showToast.mock.invocationCallOrder[0]).toBeGreaterThan(api.updateSellerGoods.mock.invocationCallOrder[1])
     expect(page.isComboBusy.value).toBe(false)
   })
 

@@ -1,4 +1,4 @@
-import { reactive, ref, watch } from 'vue'
+import { nextTick, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import { deleteSellerGoods, updateSellerGoods } from '@/api/goods.api'
@@ -58,21 +58,30 @@ export function useProductEdit() {
       }
     } catch (error) {
       endBusy()
+      isSaving.value = false
       const envelope = rejectedEnvelope(error)
       if (!envelope) return
-      showToast(saveFailureText(envelope))
-      // Turning the switch back saves again when it was on.
-      form.isCombo = false
+      const text = saveFailureText(envelope)
+      if (form.isCombo) {
+        // Turning the switch back saves again; the toast follows that save, whose answer would close it.
+        isTurningBack = true
+        form.isCombo = false
+        await nextTick()
+        isTurningBack = false
+        await saveListedGoods('switch')
+      }
+      showToast(text)
     } finally {
       isSaving.value = false
     }
   }
 
   // Only once the level is known do the switches save.
+  let isTurningBack = false
   watch(
     () => form.isCombo,
     () => {
-      if (level.isReady.value) void saveListedGoods('switch')
+      if (level.isReady.value && !isTurningBack) void saveListedGoods('switch')
     },
   )
   watch(
