@@ -11,7 +11,7 @@ const calls = vi.hoisted(() => ({
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
   adoptQueryLanguage: vi.fn(),
-  user: { getUserInfo: vi.fn() },
+  user: { getUserInfo: vi.fn(), userInfo: { token: 'tok' } as Record<string, unknown> },
   shop: { shopInfo: {} as Record<string, unknown> },
 }))
 
@@ -52,6 +52,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   calls.shop.shopInfo = {}
+  calls.user.userInfo = { token: 'tok' }
   calls.listServiceMessages.mockResolvedValue(page(30, 10))
   calls.sendServiceMessage.mockResolvedValue(null)
   calls.user.getUserInfo.mockResolvedValue({})
@@ -101,6 +102,14 @@ describe('polling', () => {
     await flushPromises()
     expect(calls.listServiceMessages).toHaveBeenCalledTimes(1)
     expect(openPage().chat.ownAvatar.value).toBe('shop.png')
+  })
+
+  it('loads nothing without a login', async () => {
+    calls.user.userInfo = { token: '' }
+    openPage()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(SERVICE_POLL_MS * 3)
+    expect(calls.listServiceMessages).not.toHaveBeenCalled()
   })
 })
 

@@ -161,7 +161,8 @@ export function useCustomerService(query: CustomerServiceQuery, messageArea: Ref
         // Shown (or signed out) by the request layer; the conversation still tries to load.
       }
     }
-    if (isLeft) return
+    // Without a login every call would bounce the visitor to the login page; the page stays empty.
+    if (isLeft || !userStore.userInfo?.token) return
     shouldScroll = true
     await load()
   }
