@@ -149,7 +149,7 @@ test.describe('customer-service chat', () => {
   test('polls every 1000 ms on one timer and stops once the page is left', async ({ page, server, signIn }) => {
     await signIn()
     await page.clock.install()
-    await page.goto('/#/shop')
+    await page.goto('/#/language')
     await page.waitForFunction(() => Boolean(window.router))
     await push(page, '/customerService')
     await settledOn(page, '/customerService')
@@ -161,8 +161,8 @@ test.describe('customer-service chat', () => {
     await drain(page, server)
     expect(await server.requests(LIST)).toHaveLength(3)
 
-    await page.goBack()
-    await settledOn(page, '/shop')
+    await push(page, '/message')
+    await settledOn(page, '/message')
     await page.clock.runFor(1000)
     await drain(page, server)
     await server.clearRequests()

@@ -1,4 +1,4 @@
-import { nextTick, onActivated, onDeactivated, onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { nextTick, onMounted, ref, type Ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { listServiceMessages, sendServiceMessage } from '@/api/im.api'
 import { uploadImage } from '@/api/upload.api'
@@ -6,6 +6,7 @@ import { t } from '@/i18n'
 import { getShopInfoStore, getUserStore } from '@/store'
 import { defaultUserAvatar } from '@/utils/userAvatar'
 import { adoptQueryLanguage } from '@/utils/languageSwitch'
+import { onPageLeave } from '@/utils/onPageLeave'
 import {
   isPictureTooLarge,
   mergeNewest,
@@ -172,16 +173,7 @@ export function useCustomerService(query: CustomerServiceQuery, messageArea: Ref
     stopPoll()
   }
   onMounted(() => void start())
-  onUnmounted(leave)
-  // Not a cached page today; should it become one, the poll pauses while it is hidden.
-  let isDeactivated = false
-  onDeactivated(() => {
-    isDeactivated = true
-    leave()
-  })
-  onActivated(() => {
-    if (!isDeactivated) return
-    isDeactivated = false
+  onPageLeave(leave, () => {
     isLeft = false
     void load()
   })

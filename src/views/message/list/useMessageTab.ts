@@ -1,4 +1,4 @@
-import { nextTick, onActivated, onDeactivated, onUnmounted, reactive, ref } from 'vue'
+import { nextTick, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast } from 'vant'
 import { countUnreadNotifications, listChatUsers, listNotifications, type HandoverQuery } from '@/api/index'
@@ -6,6 +6,7 @@ import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { adoptQueryLanguage } from '@/utils/languageSwitch'
+import { onPageLeave } from '@/utils/onPageLeave'
 import { pickLocalizedText } from '@/utils/localizedText'
 import {
   buildValueMap,
@@ -137,16 +138,7 @@ export function useMessageTab(query: HandoverQuery) {
     isLeft = true
     stopRefresh()
   }
-  onUnmounted(leave)
-  // Not a cached page today; should it become one, the refresh pauses while it is hidden.
-  let isDeactivated = false
-  onDeactivated(() => {
-    isDeactivated = true
-    leave()
-  })
-  onActivated(() => {
-    if (!isDeactivated) return
-    isDeactivated = false
+  onPageLeave(leave, () => {
     isLeft = false
     void loadContacts()
   })
