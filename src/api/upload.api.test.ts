@@ -140,7 +140,17 @@ describe('compressAndUploadImage', () => {
     await vi.advanceTimersByTimeAsync(4900)
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(200)
-    await expect(upload).rejects.toThrow()
+    await expect(upload).rejects.toMatchObject({ kind: 'timeout', message: 'Request timed out' })
     expect(toast.showFailToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an HTTP error', () => vi.stubGlobal('fetch', vi.fn(async () => new Response('oops', { status: 500 }))), 'http'],
+    ['a dropped connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch'))), 'transport'],
+  ])('rejects %s with a text that does not hold the token', async (_name, arrange, kind) => {
+    arrange()
+    const failure = await compressAndUploadImage({ file: pictureOf(100) }).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ kind })
+    expect(String((failure as Error).message)).not.toMatch(/token|http|\?/)
   })
 })

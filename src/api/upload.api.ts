@@ -4,7 +4,7 @@ import { showFailToast } from 'vant'
 import { uploadBaseUrl } from '@/config/settings'
 import { currentToken } from './session'
 import { RequestMethod } from './method'
-import { readCode, request } from './request'
+import { readCode, request, transportFailure } from './request'
 import type { ResponseEnvelope } from './types'
 
 /** The kinds of picture the backend files uploads under. */
@@ -67,9 +67,15 @@ export async function compressAndUploadImage(item: Pick<UploadItem, 'file'>): Pr
   const form = new FormData()
   form.append('file', picture instanceof File ? picture : new File([picture], file.name, { type: picture.type || file.type }))
   const address = `${uploadBaseUrl}/wap/public/uploadimg!execute.action?token=${encodeURIComponent(token)}`
-  const envelope = await ky
-    .post(address, { body: form, timeout: PUBLIC_UPLOAD_TIMEOUT_MS, retry: 0, credentials: 'omit' })
-    .json<ResponseEnvelope<string>>()
+  let envelope: ResponseEnvelope<string>
+  try {
+    envelope = await ky
+      .post(address, { body: form, timeout: PUBLIC_UPLOAD_TIMEOUT_MS, retry: 0, credentials: 'omit' })
+      .json<ResponseEnvelope<string>>()
+  } catch (error) {
+    // The HTTP client's own text names the address, token included.
+    throw transportFailure(error)
+  }
   if (readCode(envelope?.code) !== 0) throw new UploadRefusedError(envelope)
   return envelope.data
 }
