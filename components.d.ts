@@ -25,6 +25,7 @@ declare module 'vue' {
     GoodsExceptionReport: typeof import('./src/components/GoodsExceptionReport/index.vue')['default']
     InputItem: typeof import('./src/components/input-item/index.vue')['default']
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
+    LanguageChange: typeof import('./src/components/language-change/index.vue')['default']
     NationalityList: typeof import('./src/components/nationality-list/index.vue')['default']
     PagedList: typeof import('./src/components/paged-list/index.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']

@@ -5,6 +5,7 @@ import dashboard from './dashboard.ts'
 import deposit from './deposit.ts'
 import goods from './goods.ts'
 import identity from './identity.ts'
+import lottery from './lottery.ts'
 import messages from './messages.ts'
 import orders from './orders.ts'
 import promotion from './promotion.ts'
@@ -30,4 +31,5 @@ export default function registerRoutes(ctx: ServerContext): void {
   promotion(ctx)
   wallet(ctx)
   deposit(ctx)
+  lottery(ctx)
 }
