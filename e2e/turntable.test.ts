@@ -3,7 +3,6 @@ import { expect, test, type StandIn } from './fixtures'
 import { toast } from './helpers'
 
 const DETAIL = '/wap/api/activity/lottery!detail.action'
-const POINTS = '/wap/api/activity/lottery!getPoints.action'
 const DRAW = '/wap/api/activity/lottery!draw.action'
 const TOTALS = '/wap/api/activity/lottery!countPrize.action'
 const KYC = '/wap/api/kyc!get.action'
