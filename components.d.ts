@@ -70,6 +70,7 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
+    ViewPdf: typeof import('./src/components/view-pdf/index.vue')['default']
     WebView: typeof import('./src/components/webView/WebView.vue')['default']
   }
 }

@@ -19,6 +19,8 @@ export interface ServerConfig {
   chatReplyDelayMs: number
   /** Whether the demo seller starts with a verified identity (the deposit form needs one). */
   demoVerified?: boolean
+  /** Whether sellers must sign the seller agreement before anything else. */
+  sellerSign?: boolean
   /** Whether the platform binds each seller to one withdrawal address. */
   withdrawAddressBinding?: boolean
 }
@@ -37,5 +39,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, testMode = env.
     chatReplyDelayMs: testMode ? 0 : Number(env.CHAT_REPLY_DELAY_MS ?? 4000) || 0,
     withdrawAddressBinding: env.DEMO_WITHDRAW_BINDING === '1',
     demoVerified: env.DEMO_VERIFIED === '1',
+    sellerSign: env.SELLER_SIGN === '1',
   }
 }

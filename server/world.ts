@@ -343,7 +343,7 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     avatar: '/uploads/demo-logo.svg',
     mallLevel: 'VIP1',
     contact: 'Dana Miller',
-    shopPhone: '1 2025550143',
+    shopPhone: '12025550143',
     shopAddress: '18 Harbour Road, Springfield',
     shopRemark: 'Everyday goods, shipped fast.',
     imInitMessage: 'Hello! Thanks for visiting our store. How can we help?',
@@ -379,7 +379,7 @@ export function seedWorld(config: ServerConfig, now = Date.now()): World {
       valid_recharge_amount_for_team_num: 100,
       mall_check_user: '2618033',
     },
-    sellerSign: false,
+    sellerSign: config.sellerSign ?? false,
     countries: countrySeed.map(([code, countryName], index) => ({ id: String(index + 1), code, countryName })),
     files: new Map([
       ['demo-logo.svg', svgPicture('Q', '#128c7e', 200, 200)],

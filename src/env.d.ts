@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_DISPLAY_NAME?: string
   readonly VITE_TRUSTED_BUYER_ORIGINS?: string
   readonly VITE_BUYER_DEV_URL?: string
+  readonly VITE_CONTRACT_ORIGIN?: string
 }
 
 interface ImportMeta {

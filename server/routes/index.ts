@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context.ts'
 import account from './account.ts'
 import chat from './chat.ts'
+import contract from './contract.ts'
 import dashboard from './dashboard.ts'
 import deposit from './deposit.ts'
 import goods from './goods.ts'
@@ -18,6 +19,7 @@ import wallet from './wallet.ts'
 // One line per area module; each registers its own calls.
 export default function registerRoutes(ctx: ServerContext): void {
   account(ctx)
+  contract(ctx)
   seller(ctx)
   system(ctx)
   messages(ctx)

@@ -70,3 +70,6 @@ export const trustedBuyerOrigins: readonly string[] = (() => {
   const configured = list(env.VITE_TRUSTED_BUYER_ORIGINS)
   return configured.length ? configured.map(withoutTrailingSlash) : [pageOrigin()]
 })()
+
+/** Origin of the contract page ("/promote/"); empty: this client's own origin. */
+export const contractOrigin = withoutTrailingSlash(env.VITE_CONTRACT_ORIGIN ?? '')

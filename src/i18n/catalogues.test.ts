@@ -18,7 +18,8 @@ const twOnlyKeys = [
   '该币种暂不支持', '确定要删除这个提现地址吗？', '更新成功', '更新失败', '商品编号',
 ]
 const twOnlyShownKeys = ['saveSuc', '该币种暂不支持', '确定要删除这个提现地址吗？', '更新成功', '更新失败', '商品编号']
-const enOnlyKeys = ['店铺简介每月仅可修改一次', '本月已修改，下次可修改时间']
+// The description-lock tips have traditional-Chinese texts of the shop settings; no key is English-only.
+const enOnlyKeys: string[] = []
 // Titles our screens show that the backend's key list has no text for.
 const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号', '重置邮箱', '重置谷歌验证']
 // Texts of the client's own failure screens: a login the browser could not store, the retry page.
@@ -44,9 +45,9 @@ const trailingBlankKeys = ['pleaseEnter', '请设置']
 const counts = {
   all: 1168 + screenTitleKeys.length + clientTextKeys.length,
   en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length,
-  tw: 1166 + screenTitleKeys.length + clientTextKeys.length,
+  tw: 1168 + screenTitleKeys.length + clientTextKeys.length,
   twOnly: 37,
-  enOnly: 2,
+  enOnly: 0,
   shapes: { chinese: 800 + 4, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
 }
 
@@ -105,7 +106,7 @@ const invariants: [string, () => void][] = [
     expect([...allKeys].filter((key) => !enKeys.has(key)).sort())
       .toEqual(twOnlyKeys.filter((key) => !twOnlyShownKeys.includes(key)).sort())
   }],
-  ['"tw" lacks exactly the two "en"-only keys', () => {
+  ['"tw" lacks exactly the "en"-only keys', () => {
     const twKeys = keysOf(tw)
     expect([...allKeys].filter((key) => !twKeys.has(key)).sort()).toEqual([...enOnlyKeys].sort())
   }],

@@ -17,3 +17,18 @@ export async function hideSplashInShell(): Promise<void> {
     // Run as in a browser.
   }
 }
+
+/**
+ * Opens an address with the native shell's URL opener. Answers false in a browser, or when the
+ * shell offers no opener, so the caller can do the browser's own thing.
+ */
+export async function openWithShell(address: string): Promise<boolean> {
+  try {
+    const { Capacitor, registerPlugin } = await import('@capacitor/core')
+    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Browser')) return false
+    await registerPlugin<{ open(options: { url: string }): Promise<void> }>('Browser').open({ url: address })
+    return true
+  } catch {
+    return false
+  }
+}
