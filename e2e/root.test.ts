@@ -166,6 +166,23 @@ test.describe('footer', () => {
   })
 })
 
+test.describe('sound files', () => {
+  test('are fetched at the first click, not with the first screen', async ({ page, server }) => {
+    const sounds: string[] = []
+    page.on('request', (request) => {
+      if (/\.mp3$/.test(new URL(request.url()).pathname)) sounds.push(request.url())
+    })
+    await page.goto('/#/login')
+    await expect(page.locator('.login-page')).toBeVisible()
+    // The service address is asked for once the first screen has painted.
+    await server.waitForRequests((row) => row.path === SYSPARA && row.query.code === 'customer_service_url')
+    expect(sounds).toEqual([])
+    const fetched = page.waitForRequest((request) => /\.mp3$/.test(new URL(request.url()).pathname))
+    await page.mouse.click(200, 700)
+    await fetched
+  })
+})
+
 test.describe('sounds', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

@@ -1,11 +1,17 @@
 export const SPLASH_HIDE_DELAY = 200
 
+/** What the native shell's bridge puts on the window before any page script runs. */
+export interface ShellWindow {
+  Capacitor?: unknown
+}
+
 /**
  * Inside the native app shell, hides its splash screen shortly after the first screen is up.
- * In a browser the shell's core reports no native platform and nothing happens; a module that
- * fails to load changes nothing either.
+ * Outside it the shell's core is not even fetched: it could only report no native platform.
+ * A module that fails to load changes nothing.
  */
-export async function hideSplashInShell(): Promise<void> {
+export async function hideSplashInShell(win: ShellWindow = window as ShellWindow): Promise<void> {
+  if (!win.Capacitor) return
   try {
     const { Capacitor } = await import('@capacitor/core')
     if (!Capacitor.isNativePlatform()) return

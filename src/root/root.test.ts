@@ -4,6 +4,7 @@ import { createRootPolls, POLL_INTERVAL } from './polls'
 import { createSoundBoard, type SoundKind } from './sounds'
 import { desktopRedirectTarget } from './desktopRedirect'
 import { setDocumentHead } from './documentHead'
+import { afterNextPaint, FIRST_PAINT_FALLBACK_MS } from './firstPaint'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -170,5 +171,35 @@ describe('document head', () => {
     document.head.innerHTML = ''
     setDocumentHead('Quelvora', 'http://localhost/logo.png')
     expect(document.head.querySelector('link[rel="icon"]')).not.toBeNull()
+  })
+})
+
+describe('work after the next paint', () => {
+  function holdFrames() {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    return frames
+  }
+
+  it('runs once, just after the next frame, and not again when the fallback comes', () => {
+    const frames = holdFrames()
+    const work = vi.fn()
+    afterNextPaint(work)
+    frames[0](0)
+    expect(work).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(work).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(FIRST_PAINT_FALLBACK_MS)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs on the fallback when no frame comes (a page opened in the background)', () => {
+    holdFrames()
+    const work = vi.fn()
+    afterNextPaint(work)
+    vi.advanceTimersByTime(FIRST_PAINT_FALLBACK_MS - 1)
+    expect(work).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(work).toHaveBeenCalledTimes(1)
   })
 })
