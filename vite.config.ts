@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { catalogueStartPart } from './vite.plugins.ts'
+import { startKeys } from './src/i18n/startKeys.ts'
 
 export default defineConfig({
   // Relative base: the same build is served at "/" by the stand-in and inside the native shell.
@@ -15,6 +17,7 @@ export default defineConfig({
       // The page header is registered once, by its start-up plug-in.
       globs: ['src/components/**/*.vue', '!src/components/kv-header/**'],
     }),
+    catalogueStartPart(startKeys),
   ],
   resolve: {
     alias: {

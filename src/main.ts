@@ -8,7 +8,7 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { themeKey } from '@/config/settings'
-import { i18n, initI18n } from '@/i18n'
+import { i18n, initI18n, startRoutes, wholeCatalogue } from '@/i18n'
 import { router } from '@/router'
 import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
@@ -17,6 +17,7 @@ import { kvHeaderPlugin } from '@/plugins/kvHeader'
 import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
+import { afterNextPaint } from '@/root/firstPaint'
 
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
 const desktopTarget = desktopRedirectTarget(location, isMobileDevice())
@@ -27,12 +28,17 @@ app.use(kvHeaderPlugin)
 usePersistence()
 // The router starts the first navigation here; its guard runs once this block has finished.
 app.use(i18n)
-const catalogueLoaded = initI18n()
+const startLanguageReady = initI18n()
+// The landing page paints with the part of the catalogue the entry carries; any other page
+// renders only once the whole catalogue of the language is there, so no key ever shows.
+router.beforeResolve((to) => (startRoutes.includes(String(to.name)) ? undefined : wholeCatalogue()))
 app.use(router)
 app.use(pinia)
 app.use(luckyCanvasKit)
 
-Promise.all([loadTheme(themeKey), catalogueLoaded]).then(() => {
+Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
   void hideSplashInShell()
+  // Fetched once the first screen is up, so it does not compete with it.
+  afterNextPaint(() => void wholeCatalogue())
 })

@@ -1,7 +1,7 @@
 import ky, { HTTPError, TimeoutError } from 'ky'
 import { closeToast, showFailToast, showLoadingToast } from 'vant'
 import { apiBaseUrl } from '@/config/settings'
-import { storedLanguage, t } from '@/i18n'
+import { storedLanguage, t, wholeCatalogue } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
 
 import { isRequestFailure, RequestFailure } from './failure'
@@ -204,8 +204,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     envelope = (await response.json()) as ResponseEnvelope
   } catch (error) {
     const failure = transportFailure(error)
+    await wholeCatalogue()
     showTransportFailure(failure)
     throw failure
   }
+  // A failure toast is worded once, so it waits for the whole catalogue the first screen may lack.
+  const code = readCode(envelope?.code)
+  if (code !== 0 && code !== 200) await wholeCatalogue()
   return handleEnvelope<T>(options, envelope)
 }

@@ -1,11 +1,15 @@
 import { ref, readonly, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import vantEnUS from 'vant/es/locale/lang/en-US'
-import vantZhTW from 'vant/es/locale/lang/zh-TW'
 import { startLanguage } from '@/config/settings'
 import { escapeHtml, translate, type Catalogue, type MessageParams } from './lookup'
+// The landing page's texts in both languages ship with the entry, so it paints before the
+// whole catalogue of its language has come.
+import enStart from './en.json?start'
+import twStart from './tw.json?start'
 
 export type { MessageParams } from './lookup'
+export { startRoutes } from './startKeys'
 
 /** Languages that have a catalogue. */
 export type CatalogueLanguage = 'en' | 'tw'
@@ -15,6 +19,7 @@ const loaders: Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>> 
   en: () => import('./en.json'),
   tw: () => import('./tw.json'),
 }
+const startParts: Record<CatalogueLanguage, Catalogue> = { en: enStart, tw: twStart }
 
 const catalogues = new Map<string, Catalogue>()
 const currentLocale = ref('en')
@@ -28,16 +33,42 @@ export function hasCatalogue(lang: string): lang is CatalogueLanguage {
   return Object.hasOwn(loaders, lang)
 }
 
-function syncVantLocale(lang: string) {
-  if (lang === 'tw') VantLocale.use('zh-TW', vantZhTW)
-  else VantLocale.use('en-US', vantEnUS)
+function catalogueOf(lang: string): Catalogue | undefined {
+  return catalogues.get(lang) ?? (hasCatalogue(lang) ? startParts[lang] : undefined)
 }
 
-async function loadCatalogue(lang: string): Promise<void> {
-  if (!hasCatalogue(lang) || catalogues.has(lang)) return
-  const module = await loaders[lang]()
-  catalogues.set(lang, module.default)
-  catalogueVersion.value++
+// The kit's own texts (its dialogs' buttons, its loading text) in English ship with the entry;
+// traditional Chinese comes with its language.
+let kitLocaleTurn = 0
+async function syncVantLocale(lang: string): Promise<void> {
+  const turn = ++kitLocaleTurn
+  if (lang !== 'tw') {
+    VantLocale.use('en-US', vantEnUS)
+    return
+  }
+  const { default: zhTW } = await import('vant/es/locale/lang/zh-TW')
+  // A later switch wins over a slow load.
+  if (turn === kitLocaleTurn) VantLocale.use('zh-TW', zhTW)
+}
+
+const loading = new Map<CatalogueLanguage, Promise<void>>()
+function loadCatalogue(lang: string): Promise<void> {
+  if (!hasCatalogue(lang)) return Promise.resolve()
+  let pending = loading.get(lang)
+  if (!pending) {
+    pending = loaders[lang]().then((module) => {
+      catalogues.set(lang, module.default)
+      catalogueVersion.value++
+    })
+    // A failed load is tried again on the next request for it.
+    pending.catch(() => loading.delete(lang))
+    loading.set(lang, pending)
+  }
+  return pending
+}
+
+function logFailure(error: unknown) {
+  console.error('catalogue failed to load', error)
 }
 
 /** The language to start with: the local key `lang` when it has a catalogue, else the build's start language. */
@@ -56,10 +87,7 @@ export function storedLanguage(): string {
  */
 export function setLocale(lang: string): Promise<void> {
   currentLocale.value = lang
-  syncVantLocale(lang)
-  return loadCatalogue(lang).catch((error: unknown) => {
-    console.error('catalogue failed to load', error)
-  })
+  return Promise.all([syncVantLocale(lang), loadCatalogue(lang)]).then(() => undefined, logFailure)
 }
 
 export function getLocale(): string {
@@ -69,18 +97,28 @@ export function getLocale(): string {
 /** Looks a key up in the current language and fills its placeholders. */
 export function t(key: string, params?: MessageParams): string {
   void catalogueVersion.value
-  return translate(String(key), params, catalogues.get(currentLocale.value))
+  return translate(String(key), params, catalogueOf(currentLocale.value))
 }
 
 /** For texts shown as markup: parameters are HTML-escaped before they go in. */
 export function tHtml(key: string, params?: MessageParams): string {
   void catalogueVersion.value
-  return translate(String(key), params, catalogues.get(currentLocale.value), escapeHtml)
+  return translate(String(key), params, catalogueOf(currentLocale.value), escapeHtml)
 }
 
-/** Loads the start language before the first screen renders. */
+/**
+ * Takes the start language. Resolves once the landing page can render in it (the kit's texts
+ * of that language are there); its whole catalogue is left to `wholeCatalogue`.
+ */
 export function initI18n(): Promise<void> {
-  return setLocale(storedLanguage())
+  const lang = storedLanguage()
+  currentLocale.value = lang
+  return syncVantLocale(lang).catch(logFailure)
+}
+
+/** Resolves once the whole catalogue of the current language is there (a failed load is logged). */
+export function wholeCatalogue(): Promise<void> {
+  return loadCatalogue(currentLocale.value).catch(logFailure)
 }
 
 declare module 'vue' {

@@ -1,0 +1,82 @@
+// The first load: what a seller sees while the rest of the client is still on its way.
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+type Manifest = Record<string, { file: string }>
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+
+/** Holds back the whole catalogue of `lang` until the returned function is called. */
+async function holdCatalogue(page: Page, lang: 'en' | 'tw') {
+  let release = () => {}
+  const released = new Promise<void>((done) => (release = done))
+  const file = manifest[`src/i18n/${lang}.json`].file
+  const asked = page.waitForRequest((request) => request.url().endsWith(file))
+  await page.route(`**/${file}`, async (route) => {
+    await released
+    await route.continue()
+  })
+  return {
+    asked,
+    async release() {
+      const arrived = page.waitForResponse((response) => response.url().endsWith(file))
+      release()
+      await arrived
+      // Let the texts that wait for it render.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    },
+  }
+}
+
+/** The text of each page root as it was when it was first put on screen, by class. */
+async function recordFirstTexts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Record<string, string> = {}
+    Object.assign(window, { __firstTexts: seen })
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue
+          const page = [...node.classList].find((name) => /-page$/.test(name) && name !== 'sign-page')
+          if (page && !(page in seen)) seen[page] = node.innerText
+        }
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+const firstTexts = (page: Page) => page.evaluate(() => (window as unknown as { __firstTexts: Record<string, string> }).__firstTexts)
+
+test.describe('first load', () => {
+  for (const lang of ['en', 'tw'] as const) {
+    test(`the login page in "${lang}" shows its own texts before the whole catalogue has come, the same as after`, async ({ page, baseURL }) => {
+      await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
+      await recordFirstTexts(page)
+      const catalogue = await holdCatalogue(page, lang)
+      await page.goto(`${baseURL}/#/login`)
+      await expect(page.locator('.login-page')).toBeVisible()
+      await catalogue.asked
+      // The phone kind shows its own labels.
+      await page.locator('.kind-switch__item').nth(1).click()
+      const withPart = await page.locator('.login-page').innerText()
+      await catalogue.release()
+      expect(await page.locator('.login-page').innerText()).toBe(withPart)
+      await page.locator('.kind-switch__item').nth(0).click()
+      expect((await firstTexts(page))['login-page']).toBe(await page.locator('.login-page').innerText())
+    })
+  }
+
+  test('another page waits for the whole catalogue and never shows a key', async ({ page }) => {
+    await recordFirstTexts(page)
+    const catalogue = await holdCatalogue(page, 'en')
+    await page.goto('/#/login')
+    await expect(page.locator('.login-page')).toBeVisible()
+    await catalogue.asked
+    await page.evaluate(() => void window.router.push('/register'))
+    // Once its code is there, only the catalogue keeps the page back.
+    await page.waitForFunction(() => typeof window.router.getRoutes().find((route) => route.name === 'Register')?.components?.default !== 'function')
+    expect(await page.evaluate(() => window.router.currentRoute.value.name)).toBe('Login')
+    await catalogue.release()
+    await expect(page.locator('.register-page')).toBeVisible()
+    expect((await firstTexts(page))['register-page']).toBe(await page.locator('.register-page').innerText())
+  })
+})

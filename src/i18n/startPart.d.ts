@@ -1,0 +1,5 @@
+/** A catalogue cut down to the start keys by the build. */
+declare module '*.json?start' {
+  const part: Readonly<Record<string, string>>
+  export default part
+}

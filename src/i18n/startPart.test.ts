@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import vantEnUS from 'vant/es/locale/lang/en-US'
+import en from './en.json'
+import tw from './tw.json'
+import { startKeys } from './startKeys'
+import { deferred } from '@/testing'
+
+const slowKitLocale = vi.hoisted(() => ({ gate: null as Promise<void> | null }))
+vi.mock('vant/es/locale/lang/zh-TW', async (importOriginal) => {
+  const original = await importOriginal<{ default: Record<string, unknown> }>()
+  if (slowKitLocale.gate) await slowKitLocale.gate
+  return original
+})
+
+// Each case starts from a fresh facility, as a page load does.
+async function freshFacility() {
+  vi.resetModules()
+  const [facility, { Locale }] = await Promise.all([import('./index'), import('vant')])
+  return { ...facility, kitTexts: () => Locale.messages() }
+}
+
+describe('start part of the catalogue', () => {
+  it.each([
+    ['en', en],
+    ['tw', tw],
+  ] as const)('holds a text for every start key in "%s"', (_lang, catalogue) => {
+    expect(startKeys.filter((key) => !Object.hasOwn(catalogue, key))).toEqual([])
+  })
+
+  it('answers the landing keys before the whole catalogue, and the other keys once it has come', async () => {
+    localStorage.setItem('lang', 'en')
+    const { initI18n, t, wholeCatalogue } = await freshFacility()
+    await initI18n()
+    expect(t('forgetPassword')).toBe(en.forgetPassword)
+    expect(t('footerMy')).toBe('footerMy')
+    await wholeCatalogue()
+    expect(t('footerMy')).toBe('Account')
+    localStorage.removeItem('lang')
+  })
+
+  it('starts in the stored language with the kit texts of that language', async () => {
+    localStorage.setItem('lang', 'tw')
+    const { initI18n, t, kitTexts } = await freshFacility()
+    await initI18n()
+    expect(t('login')).toBe(tw.login)
+    expect(kitTexts().confirm).toBe('確認')
+    localStorage.removeItem('lang')
+  })
+
+  it('keeps English kit texts when a switch back comes before the Chinese ones have loaded', async () => {
+    const gate = deferred()
+    slowKitLocale.gate = gate.promise
+    const { setLocale, kitTexts } = await freshFacility()
+    const toChinese = setLocale('tw')
+    const back = setLocale('en')
+    gate.resolve()
+    await Promise.all([toChinese, back])
+    expect(kitTexts().confirm).toBe(vantEnUS.confirm)
+    slowKitLocale.gate = null
+  })
+})
