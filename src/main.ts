@@ -17,7 +17,7 @@ import { kvHeaderPlugin } from '@/plugins/kvHeader'
 import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
-import { afterNextPaint } from '@/root/firstPaint'
+import { afterFirstPage } from '@/root/firstPaint'
 
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
 const desktopTarget = desktopRedirectTarget(location, isMobileDevice())
@@ -39,6 +39,6 @@ app.use(luckyCanvasKit)
 Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
   void hideSplashInShell()
-  // Fetched once the first screen is up, so it does not compete with it.
-  afterNextPaint(() => void wholeCatalogue())
+  // Fetched once the first page is on screen, so it does not compete with it.
+  afterFirstPage(router, () => void wholeCatalogue())
 })

@@ -1,3 +1,6 @@
+import { nextTick } from 'vue'
+import type { Router } from 'vue-router'
+
 /** Longest wait for a frame: a page opened in the background gets none until it is shown. */
 export const FIRST_PAINT_FALLBACK_MS = 1000
 
@@ -14,4 +17,17 @@ export function afterNextPaint(work: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(run, 0))
   setTimeout(run, FIRST_PAINT_FALLBACK_MS)
+}
+
+/** Resolves once the first navigation has ended and its page is rendered (or it was given up). */
+export function firstPageRendered(router: Pick<Router, 'isReady'>): Promise<void> {
+  return router
+    .isReady()
+    .catch(() => {})
+    .then(() => nextTick())
+}
+
+/** Runs `work` once the first page is on screen. */
+export function afterFirstPage(router: Pick<Router, 'isReady'>, work: () => void): void {
+  void firstPageRendered(router).then(() => afterNextPaint(work))
 }
