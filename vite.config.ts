@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { catalogueStartPart } from './vite.plugins.ts'
+import { catalogueStartPart, iconFontFile } from './vite.plugins.ts'
 import { startKeys } from './src/i18n/startKeys.ts'
 
 export default defineConfig({
@@ -18,6 +18,7 @@ export default defineConfig({
       globs: ['src/components/**/*.vue', '!src/components/kv-header/**'],
     }),
     catalogueStartPart(startKeys),
+    iconFontFile(),
   ],
   resolve: {
     alias: {

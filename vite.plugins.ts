@@ -1,7 +1,40 @@
 // Build steps of the first load: each keeps the first screen small or fetches it sooner.
 
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const ICON_FONT_SOURCE = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
+
+/**
+ * Moves the UI kit's icon font out of its stylesheet into a file of its own. Inlined, it is most
+ * of the blocking CSS of every page; as a file it is fetched once an icon shows, while the rest
+ * paints. `block` keeps icons blank until the font is there (never a box in a fallback font), for
+ * three seconds at most.
+ */
+export function iconFontFile(): Plugin {
+  let folder = ''
+  return {
+    name: 'quelvora:icon-font-file',
+    enforce: 'pre',
+    configResolved(config) {
+      folder = join(config.cacheDir, 'icon-font')
+    },
+    transform(code, id) {
+      const path = id.split('?')[0]
+      if (!ICON_CSS.test(path)) return null
+      const found = ICON_FONT_SOURCE.exec(code)
+      if (!found) throw new Error('the icon stylesheet no longer inlines its font as expected')
+      mkdirSync(folder, { recursive: true })
+      const font = join(folder, 'vant-icon.woff2')
+      writeFileSync(font, Buffer.from(found[1], 'base64'))
+      const address = relative(dirname(path), font).split('\\').join('/')
+      const css = code.replace(found[0], `src:url("${address}") format("woff2")`).replace(/font-display:\s*auto/, 'font-display:block')
+      return { code: css, map: null }
+    },
+  }
+}
 
 /** A catalogue imported with `?start` holds only `keys`: the texts of the landing page. */
 export function catalogueStartPart(keys: readonly string[]): Plugin {
