@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { catalogueStartPart, iconFontFile } from './vite.plugins.ts'
+import { catalogueStartPart, iconFontFile, landingPreloads } from './vite.plugins.ts'
 import { startKeys } from './src/i18n/startKeys.ts'
 
 export default defineConfig({
@@ -19,6 +19,7 @@ export default defineConfig({
     }),
     catalogueStartPart(startKeys),
     iconFontFile(),
+    landingPreloads({ userStoreKey: process.env.VITE_USER_STORE_KEY || 'user', startLanguage: process.env.VITE_START_LANG || 'en' }),
   ],
   resolve: {
     alias: {

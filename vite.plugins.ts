@@ -1,8 +1,9 @@
 // Build steps of the first load: each keeps the first screen small or fetches it sooner.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { writePreloads } from './scripts/preloads.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_FONT_SOURCE = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
@@ -17,6 +18,8 @@ export function iconFontFile(): Plugin {
   let folder = ''
   return {
     name: 'quelvora:icon-font-file',
+    // The dev server keeps the inlined font.
+    apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       folder = join(config.cacheDir, 'icon-font')
@@ -48,6 +51,21 @@ export function catalogueStartPart(keys: readonly string[]): Plugin {
       const whole = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>
       const part = Object.fromEntries(keys.filter((key) => Object.hasOwn(whole, key)).map((key) => [key, whole[key]]))
       return { code: `export default ${JSON.stringify(part)}`, moduleType: 'js' }
+    },
+  }
+}
+
+/** After the build, writes the landing pages' preloads into the host page. */
+export function landingPreloads(settings: { userStoreKey: string; startLanguage: string }): Plugin {
+  let outDir = ''
+  return {
+    name: 'quelvora:landing-preloads',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle() {
+      writePreloads(outDir, settings)
     },
   }
 }

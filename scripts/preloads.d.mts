@@ -1,0 +1,1 @@
+export declare function writePreloads(distDir: string, settings: { userStoreKey: string; startLanguage: string }): void

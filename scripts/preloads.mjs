@@ -1,0 +1,121 @@
+// Build step: writes into the host page the preloads of the landing pages (the login page and the
+// shop home), taken from the build manifest. A small inline script picks the set of the page the
+// address opens, so its chunks, stylesheets and logo are requested with the entry instead of a
+// round trip after it has run.
+
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { staticClosure } from './size.mjs'
+
+/** Route components of the pages an address can land on, by the name the inline script uses. */
+export const LANDING_PAGES = {
+  login: ['src/views/login/index.vue'],
+  shop: ['src/views/shop/index.vue'],
+}
+/** Pictures a landing page shows at the top, fetched with its chunks. */
+export const LANDING_PICTURES = {
+  login: ['src/assets/ico/logo.png'],
+  shop: [],
+}
+/** Every page waits for the theme stylesheet before it mounts. */
+export const THEME_SHEETS = /^src\/assets\/theme\/[^/]+\.css$/
+/** The whole catalogue of each language, and the UI kit's texts of the languages that need them. */
+export const CATALOGUES = { en: 'src/i18n/en.json', tw: 'src/i18n/tw.json' }
+export const KIT_LOCALES = { tw: /vant\/es\/locale\/lang\/zh-TW\.mjs$/ }
+
+/**
+ * @typedef {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} Manifest
+ * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], whole: string[]}>}} PreloadPlan
+ */
+
+/**
+ * Files to fetch for each landing page, without those the host page loads already.
+ * @param {Manifest} manifest
+ * @returns {PreloadPlan}
+ */
+export function preloadPlan(manifest) {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].src === 'index.html')
+  if (!entry) throw new Error('the manifest has no entry for index.html')
+  const loaded = new Set(staticClosure(manifest, entry))
+  const fresh = (keys) => [...new Set(keys.filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key)))].filter((file) => !loaded.has(file))
+  const pictures = (keys) => keys.filter((key) => manifest[key]).map((key) => manifest[key].file)
+  const pages = Object.fromEntries(
+    Object.entries(LANDING_PAGES).map(([page, keys]) => [page, [...fresh(keys), ...pictures(LANDING_PICTURES[page] ?? [])]]),
+  )
+  const always = fresh(Object.keys(manifest).filter((key) => THEME_SHEETS.test(key)))
+  const languages = Object.fromEntries(
+    Object.entries(CATALOGUES).map(([lang, key]) => {
+      const kitKey = KIT_LOCALES[lang] && Object.keys(manifest).find((name) => KIT_LOCALES[lang].test(name))
+      const kit = kitKey ? fresh([kitKey]) : []
+      return [lang, { start: kit, whole: [...kit, ...fresh([key])] }]
+    }),
+  )
+  return { pages, always, languages }
+}
+
+/**
+ * The inline script: reads the address's hash, the stored language and whether a login is stored,
+ * and adds the preloads of the page that will show. Without a login "/" and "/shop" end on the
+ * login page. The shop home needs the whole catalogue; the login page paints with the part of
+ * it that ships in the entry.
+ * @param {PreloadPlan} plan
+ * @param {{userStoreKey: string, startLanguage: string}} settings
+ */
+export function preloadScript(plan, settings) {
+  const data = JSON.stringify({ ...plan, ...settings }).replace(/</g, '\\u003c')
+  return `(function (plan) {
+  var lang = plan.startLanguage, token = ''
+  try {
+    lang = localStorage.getItem('lang') || lang
+    var stored = JSON.parse(localStorage.getItem(plan.userStoreKey) || 'null')
+    token = (stored && stored.userInfo && stored.userInfo.token) || ''
+  } catch (e) {}
+  var address = location.hash.replace(/^#/, '').split('?')
+  var path = address[0] || '/', query = '&' + (address[1] || '') + '&'
+  var handover = query.indexOf('&from=shop&') >= 0 && /&token=[^&]/.test(query)
+  var page = path === '/login' ? 'login' : path === '/' || path === '/shop' ? (token || handover ? 'shop' : 'login') : ''
+  var words = plan.languages[lang] || { start: [], whole: [] }
+  var files = plan.always.concat(plan.pages[page] || [], page === 'shop' ? words.whole : words.start)
+  for (var i = 0; i < files.length; i++) {
+    var link = document.createElement('link')
+    var isStyle = /\\.css$/.test(files[i])
+    if (/\\.m?js$/.test(files[i])) {
+      link.rel = 'modulepreload'
+    } else {
+      link.rel = 'preload'
+      link.as = isStyle ? 'style' : 'image'
+    }
+    // Requested as the loader will ask for them (scripts and stylesheets in CORS mode), so it
+    // finds them fetched already; the logo as the picture asks for it.
+    if (!link.as || isStyle) link.crossOrigin = ''
+    // Absolute, as the loader of on-demand chunks writes it, so it sees the file as requested.
+    link.href = new URL(files[i], document.baseURI).href
+    document.head.appendChild(link)
+  }
+})(${data})`
+}
+
+/**
+ * The host page with the inline script placed before its first module script.
+ * @param {string} html
+ * @param {string} script
+ */
+export function withPreloads(html, script) {
+  const at = html.search(/<script\b[^>]*type=["']?module/i)
+  if (at < 0) throw new Error('the host page has no module script')
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
+}
+
+/**
+ * Rewrites dist/index.html in place from dist/.vite/manifest.json.
+ * @param {string} distDir
+ * @param {{userStoreKey: string, startLanguage: string}} settings
+ */
+export function writePreloads(distDir, settings) {
+  const htmlPath = join(distDir, 'index.html')
+  const manifestPath = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(htmlPath) || !existsSync(manifestPath)) throw new Error(`no build with a manifest in ${distDir}`)
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const html = readFileSync(htmlPath, 'utf8')
+  writeFileSync(htmlPath, withPreloads(html, preloadScript(preloadPlan(manifest), settings)))
+}

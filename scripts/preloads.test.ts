@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { preloadPlan, preloadScript, withPreloads } from './preloads.mjs'
+
+const manifest = {
+  'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'] },
+  '_vendor.js': { file: 'assets/vendor.js' },
+  '_sign.js': { file: 'assets/sign.js', css: ['assets/sign.css'], imports: ['index.html', '_vendor.js'] },
+  'src/views/login/index.vue': { file: 'assets/login.js', src: 'src/views/login/index.vue', imports: ['_sign.js', 'index.html'] },
+  'src/views/shop/index.vue': { file: 'assets/shop.js', src: 'src/views/shop/index.vue', css: ['assets/shop.css'], imports: ['index.html'] },
+  'src/assets/ico/logo.png': { file: 'assets/logo.png', src: 'src/assets/ico/logo.png' },
+  'src/assets/theme/main.css': { file: 'assets/theme.css', src: 'src/assets/theme/main.css' },
+  'src/i18n/en.json': { file: 'assets/en.js', src: 'src/i18n/en.json' },
+  'src/i18n/tw.json': { file: 'assets/tw.js', src: 'src/i18n/tw.json' },
+  'node_modules/vant/es/locale/lang/zh-TW.mjs': { file: 'assets/zh-TW.js', src: 'node_modules/vant/es/locale/lang/zh-TW.mjs' },
+}
+const settings = { userStoreKey: 'user', startLanguage: 'en' }
+
+describe('preload plan', () => {
+  it('gives each landing page its chunks, stylesheets and pictures, without what the host page loads anyway', () => {
+    expect(preloadPlan(manifest)).toEqual({
+      pages: {
+        login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/logo.png'],
+        shop: ['assets/shop.js', 'assets/shop.css'],
+      },
+      always: ['assets/theme.css'],
+      languages: {
+        en: { start: [], whole: ['assets/en.js'] },
+        tw: { start: ['assets/zh-TW.js'], whole: ['assets/zh-TW.js', 'assets/tw.js'] },
+      },
+    })
+  })
+
+  it('puts its script before the entry, so the preloads go out first', () => {
+    const html = '<head><script type="module" crossorigin src="./assets/main.js"></script></head>'
+    expect(withPreloads(html, 'go()')).toMatch(/^<head><script>go\(\)<\/script>\s*<script type="module"/)
+  })
+})
+
+describe('preload script', () => {
+  afterEach(() => {
+    localStorage.clear()
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/')
+  })
+
+  function preloadsFor(hash: string, storage: Record<string, string> = {}) {
+    history.replaceState(null, '', `/${hash}`)
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+    new Function(preloadScript(preloadPlan(manifest), settings))()
+    return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
+  }
+  const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
+  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
+  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css']
+  const theme = 'preload:style /assets/theme.css'
+
+  it.each([
+    ['the login page', '#/login', {}, [theme, ...login]],
+    ['the bare address without a login, which ends on the login page', '', {}, [theme, ...login]],
+    ['the shop home without a login, which ends on the login page', '#/shop', {}, [theme, ...login]],
+    ['the shop home with a login, with the whole catalogue', '#/shop', signedIn, [theme, ...shop, 'modulepreload /assets/en.js']],
+    ['the root with a login', '#/', signedIn, [theme, ...shop, 'modulepreload /assets/en.js']],
+    ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en.js']],
+    ['the shop home with "from" but no token', '#/shop?from=shop', {}, [theme, ...login]],
+    ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [theme, ...login, 'modulepreload /assets/zh-TW.js']],
+    ['another page, the theme only', '#/my', signedIn, [theme]],
+    ['a stored record that does not parse', '#/shop', { user: '{' }, [theme, ...login]],
+  ])('for %s', (_case, hash, storage, expected) => {
+    expect(preloadsFor(hash, storage)).toEqual(expected)
+  })
+})
