@@ -1,5 +1,5 @@
 // Size budget of the first screen: after a build, gzips the JS and CSS that the host page loads
-// before anything is fetched on demand, and fails above the budget.
+// with the login page before it paints, and fails above the budget.
 // Usage: node scripts/size.mjs [distDir]
 
 import { existsSync, readFileSync } from 'node:fs'
@@ -7,13 +7,14 @@ import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// Budgets in KB (1024 bytes) of gzip; tighten as the client grows leaner.
-export const JS_BUDGET_KB = 120
-export const CSS_BUDGET_KB = 40
+// Budgets in KB (1024 bytes) of gzip, of what the login page loads before it paints; tighten as
+// the client grows leaner, never loosen to let a screen slide back.
+export const JS_BUDGET_KB = 95
+export const CSS_BUDGET_KB = 16
 
-/** Fetched before the app mounts, so budgeted with the entry: the start catalogue and the theme. */
-export const MOUNT_CHUNKS = [`src/i18n/${process.env.VITE_START_LANG || 'en'}.json`, 'src/assets/theme/main.css']
-/** The first page, loaded on demand by its route; shown, not budgeted. */
+/** Fetched before the app mounts, so budgeted with the entry: the theme. */
+export const MOUNT_CHUNKS = ['src/assets/theme/main.css']
+/** The landing page, fetched with the entry from the host page's preloads; budgeted with it. */
 export const START_CHUNKS = ['src/views/login/index.vue']
 
 /**
@@ -86,23 +87,12 @@ function main() {
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const mountFiles = MOUNT_CHUNKS.filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key))
+  const mountFiles = [...MOUNT_CHUNKS, ...START_CHUNKS].filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key))
   const rows = measure(distDir, [...new Set([...firstScreenFiles(html, manifest), ...mountFiles])])
   const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
 
   console.log('First-screen files (gzip):')
   for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
-
-  const startKeys = START_CHUNKS.filter((key) => manifest[key])
-  const startFiles = [...new Set(startKeys.flatMap((key) => staticClosure(manifest, key)))].filter(
-    (file) => !rows.some((row) => row.file === file),
-  )
-  if (startFiles.length) {
-    const startRows = measure(distDir, startFiles)
-    const total = startRows.reduce((sumSoFar, row) => sumSoFar + row.gzip, 0)
-    console.log(`Also fetched for the first page (not budgeted): ${kb(total)} KB gz`)
-    for (const row of startRows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
-  }
 
   const js = sum(/\.m?js$/)
   const css = sum(/\.css$/)
