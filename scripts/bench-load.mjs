@@ -5,7 +5,7 @@
 // stand-in. Each run opens a fresh browser context (empty cache) under 150 ms round trip,
 // 1.6 Mbps down and 4x CPU slowdown, and the median of the runs is printed.
 //
-// Usage: npm run bench:load [-- --runs 7] [-- --skip-build]
+// Usage: npm run bench:load [-- --runs 7] [-- --skip-build] [-- --files (lists the last run's files)]
 // Not part of `npm test`: the figures depend on the machine's load.
 
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
@@ -209,7 +209,7 @@ function frontServer(folder, upstream) {
     }
     const extension = extname(file).toLowerCase()
     let body = readFileSync(file)
-    const headers = { 'content-type': MIME[extension] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+    const headers = { 'content-type': MIME[extension] ?? 'application/octet-stream' }
     if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }))
       body = gzipped.get(file)
@@ -290,23 +290,37 @@ function findChromium() {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
-// Runs in the page once it has settled: paints and every file with its size and arrival.
+// Runs in the page: once it has painted and no file has arrived for a second, its paints and
+// every file with its size and arrival.
 function collectInPage() {
   return new Promise((done) => {
     let lcp = null
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) lcp = entry
     }).observe({ type: 'largest-contentful-paint', buffered: true })
-    setTimeout(() => {
+    let files = -1
+    let since = performance.now()
+    const settled = () => {
+      const count = performance.getEntriesByType('resource').length
+      if (count !== files) {
+        files = count
+        since = performance.now()
+      }
+      const painted = performance.getEntriesByName('first-contentful-paint').length > 0
+      return (painted && performance.now() - since >= 1000) || performance.now() > 30_000
+    }
+    const wait = () => (settled() ? report() : setTimeout(wait, 100))
+    const report = () => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]
       const navigation = performance.getEntriesByType('navigation')[0]
       const files = performance.getEntriesByType('resource').map((entry) => ({
         address: entry.name,
         initiator: entry.initiatorType,
         bytes: entry.transferSize,
+        start: entry.startTime,
         end: entry.responseEnd,
       }))
-      files.unshift({ address: navigation.name, initiator: 'navigation', bytes: navigation.transferSize, end: navigation.responseEnd })
+      files.unshift({ address: navigation.name, initiator: 'navigation', bytes: navigation.transferSize, start: 0, end: navigation.responseEnd })
       done({
         fcp: fcp ? fcp.startTime : null,
         lcp: lcp ? lcp.startTime : null,
@@ -314,7 +328,8 @@ function collectInPage() {
         files,
         hash: location.hash,
       })
-    }, 50)
+    }
+    wait()
   })
 }
 
@@ -336,7 +351,6 @@ async function measureOnce(browser, url, storage) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PHONE.latencyMs,
@@ -346,7 +360,6 @@ async function measureOnce(browser, url, storage) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {})
     return await page.evaluate(collectInPage)
   } finally {
     await context.close()
@@ -378,7 +391,7 @@ function printSummary(row) {
   console.log(`  FCP ${ms(row.fcp)}   LCP ${ms(row.lcp)}   largest paint: ${row.elements || '-'}`)
   const line = (sums) => [...TYPES, 'total'].map((type) => `${type} ${kb(sums[type])}`).join('  ')
   console.log(`  KB before first paint (${row.requestsBeforePaint} files): ${line(row.beforePaint)}`)
-  console.log(`  KB until idle:                     ${line(row.whole)}`)
+  console.log(`  KB until quiet for a second:       ${line(row.whole)}`)
 }
 
 async function main() {
@@ -417,6 +430,16 @@ async function main() {
         const run = await measureOnce(browser, target.url, target.storage)
         results[index].push(run)
         process.stdout.write(`round ${round + 1}/${runs} ${target.label.trim()}: FCP ${run.fcp === null ? 'NO PAINT' : ms(run.fcp)}, LCP ${run.lcp === null ? '-' : ms(run.lcp)}\n`)
+      }
+    }
+    if (args.includes('--files')) {
+      for (const [index, target] of targets.entries()) {
+        const run = results[index].at(-1)
+        console.log(`\nFiles of the last run of ${target.label.trim()} (FCP ${ms(run.fcp ?? NaN)}):`)
+        for (const file of run.files) {
+          const name = new URL(file.address).pathname + new URL(file.address).hash
+          console.log(`  ${String(Math.round(file.start)).padStart(6)} → ${String(Math.round(file.end)).padStart(6)} ms  ${kb(file.bytes).padStart(6)} KB  ${name}`)
+        }
       }
     }
     const rows = targets.map((target, index) => summarise(target.label, results[index]))
