@@ -6,7 +6,8 @@ export const FIRST_PAINT_FALLBACK_MS = 1000
 
 /**
  * Runs `work` once, just after the next frame has been painted: for start-up work that does not
- * shape the first screen and should not compete with it.
+ * shape the first screen and should not compete with it. The browser's first contentful paint is
+ * the signal where it reports one (it is no timer, so a page whose clock stands still sees it too).
  */
 export function afterNextPaint(work: () => void): void {
   let done = false
@@ -15,7 +16,16 @@ export function afterNextPaint(work: () => void): void {
     done = true
     work()
   }
-  requestAnimationFrame(() => setTimeout(run, 0))
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      observer.disconnect()
+      run()
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  } else {
+    requestAnimationFrame(() => setTimeout(run, 0))
+  }
   setTimeout(run, FIRST_PAINT_FALLBACK_MS)
 }
 
