@@ -82,8 +82,9 @@ export interface OrderRecord {
   prizeOriginal: number
   sellerDiscountPrice: number | ''
   profit: number
-  fees: number
-  tax: number
+  /** Left out of some orders, as the backend does for goods without freight or tax. */
+  fees?: number
+  tax?: number
   goodsCount: number
   username: string
   email: string
@@ -211,8 +212,8 @@ const buyers = [
   ['Amelia Brown', 'amelia.brown@example.com', '+44 7400123456', 'United Kingdom', 'England', 'Leeds', 'LS1 4AP', '14 Park Row'],
 ] as const
 
-/** Order states the demo covers: one order in every status, with one order awaiting purchase. */
-const orderPlan: readonly { status: number; purchStatus: number; payStatus: number; ageHours: number }[] = [
+/** Order states the demo covers: every status, a few orders awaiting purchase, some without freight and tax. */
+const orderPlan: readonly { status: number; purchStatus: number; payStatus: number; ageHours: number; bare?: boolean }[] = [
   { status: 1, purchStatus: 0, payStatus: 1, ageHours: 1 },
   { status: 0, purchStatus: 0, payStatus: 0, ageHours: 3 },
   { status: 2, purchStatus: 1, payStatus: 1, ageHours: 20 },
@@ -223,6 +224,11 @@ const orderPlan: readonly { status: number; purchStatus: number; payStatus: numb
   { status: -1, purchStatus: 0, payStatus: 0, ageHours: 300 },
   { status: 5, purchStatus: 1, payStatus: 1, ageHours: 400 },
   { status: 3, purchStatus: 1, payStatus: 1, ageHours: 70 },
+  { status: 1, purchStatus: 0, payStatus: 1, ageHours: 6 },
+  { status: 1, purchStatus: 0, payStatus: 1, ageHours: 11, bare: true },
+  { status: 5, purchStatus: 1, payStatus: 1, ageHours: 520, bare: true },
+  { status: 4, purchStatus: 1, payStatus: 1, ageHours: 610 },
+  { status: -1, purchStatus: 0, payStatus: 0, ageHours: 700 },
 ]
 
 /** The log steps an order in a status has gone through, oldest first (catalogue keys). */
@@ -309,8 +315,7 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
       prizeOriginal,
       sellerDiscountPrice,
       profit: money(prizeReal - systemPrice),
-      fees: sum((line) => line.fees),
-      tax: sum((line) => line.tax),
+      ...(plan.bare ? {} : { fees: sum((line) => line.fees), tax: sum((line) => line.tax) }),
       goodsCount: lines.reduce((total, line) => total + line.goodsNum, 0),
       username: name,
       email,

@@ -45,8 +45,8 @@ describe('shop goods and dashboard', () => {
     expect(head.totalSales).toBeGreaterThan(head.todaySales)
     expect(head.visits30Today).toBeGreaterThan(head.visits7Today)
     const { stats } = (await ask('/wap/seller/instrument-panel!stats.action', { sellerId: '10001' })).data
-    expect(stats).toMatchObject({ orderNum: 10, waitingPurchase: 1, orderCancel: 1, orderRefund: 1 })
-    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
+    expect(stats).toMatchObject({ orderNum: 15, waitingPurchase: 3, orderCancel: 2, orderRefund: 1 })
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(3)
   })
 
   it('gives report figures for every period, the whole history the largest', async () => {
@@ -80,7 +80,7 @@ describe('report periods', () => {
 describe('orders', () => {
   async function findPending(): Promise<string> {
     const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, purchStatus: '0', payStatus: 1 })).data
-    expect(pageList).toHaveLength(1)
+    expect(pageList).toHaveLength(3)
     return pageList[0].id
   }
 
@@ -99,7 +99,7 @@ describe('orders', () => {
     const pay = Number(orderInfo.sellerDiscountPrice || orderInfo.prizeOriginal) + orderInfo.fees + orderInfo.tax
     expect((await ask('/wap/seller/orders!push.action', { orderId, safeword: '123456' })).code).toBe(0)
     expect((await ask('/wap/api/wallet!getUsdt.action')).data.money).toBeCloseTo(before - pay, 2)
-    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(0)
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(2)
     const again = await ask('/wap/seller/orders!push.action', { orderId, safeword: '123456' })
     expect(again).toMatchObject({ code: 1, msg: '该订单状态无法操作' })
     const logs = (await ask('/wap/api/orderLog!list.action', { orderId })).data
@@ -113,7 +113,7 @@ describe('orders', () => {
     if (safeword) await setSafeword()
     const orderId = await findPending()
     expect(await ask('/wap/seller/orders!push.action', { orderId, safeword })).toMatchObject({ code: 1, msg })
-    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(3)
   })
 
   it('lists the order lines and refuses an unknown order', async () => {
@@ -129,7 +129,7 @@ describe('orders', () => {
     await ask('/wap/seller/orders!push.action', { orderId: await findPending(), safeword: '123456' })
     await server.app.inject({ method: 'POST', url: '/__test/reset' })
     server.token = await signIn(server.app)
-    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(1)
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(3)
   })
 })
 
@@ -162,5 +162,18 @@ describe('promotion', () => {
     await setSafeword()
     expect(await ask('/wap/seller/promotional!buy.action', { id: line[0].id, safeword: '000000' })).toMatchObject({ msg: '资金密码错误' })
     expect((await ask('/wap/api/wallet!getUsdt.action')).data.money).toBe(before)
+  })
+})
+
+describe('orders without freight and tax', () => {
+  it('charges the purchase amount alone for an order that carries no fees or tax', async () => {
+    await setSafeword()
+    const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 50, purchStatus: '0', payStatus: 1 })).data
+    const bare = pageList.find((row: { fees?: number }) => row.fees === undefined)
+    expect(bare).toBeDefined()
+    const before = (await ask('/wap/api/wallet!getUsdt.action')).data.money
+    expect((await ask('/wap/seller/orders!push.action', { orderId: bare.id, safeword: '123456' })).code).toBe(0)
+    const paid = Number(bare.sellerDiscountPrice || bare.prizeOriginal)
+    expect((await ask('/wap/api/wallet!getUsdt.action')).data.money).toBeCloseTo(before - paid, 2)
   })
 })

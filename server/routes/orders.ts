@@ -12,7 +12,7 @@ import { pageOf } from './goods.ts'
 
 /** What the seller pays the supplier: the discounted amount when there is one, freight and tax. */
 export function purchaseAmount(order: OrderRecord): number {
-  return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + order.fees + order.tax)
+  return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + (order.fees ?? 0) + (order.tax ?? 0))
 }
 
 export function orderView(order: OrderRecord) {

@@ -12,12 +12,12 @@ export interface OrderInfo {
   partyId?: Id
   createTime?: string | number
   pushTime?: string | number
-  /** 1 paid, anything else unpaid. */
-  payStatus?: number
-  /** 1 purchased from the supplier. */
-  purchStatus?: number
-  /** -1 to 6, see the order status table. */
-  status?: number
+  /** 1 paid, anything else unpaid; may arrive as text. */
+  payStatus?: number | string
+  /** 1 purchased from the supplier; may arrive as text. */
+  purchStatus?: number | string
+  /** -1 to 6, see the order status table; may arrive as text. */
+  status?: number | string
   systemPrice?: number | string
   prizeReal?: number | string
   prizeOriginal?: number | string
@@ -73,3 +73,30 @@ export const pushOrder = (data: { orderId: Id; safeword: string }) =>
   request<unknown>({ url: '/wap/seller/orders!push.action', method: POST, data })
 export const listOrderLogs = (params: { orderId: Id }) =>
   request<OrderLog[] | null>({ url: '/wap/api/orderLog!list.action', method: GET, params })
+
+/** One row of the seller's order list. */
+export interface OrderRow {
+  id: Id
+  createTime?: string | number
+  /** 1 paid; the backend may send it as text. */
+  payStatus?: number | string
+  /** 1 purchased from the supplier; may arrive as text. */
+  purchStatus?: number | string
+  status?: number | string
+  /** The seller's purchase cost of the order. */
+  totalCost?: number | string
+  profit?: number | string
+}
+
+/** Fields of the order list call; the list sends only those chosen, the search page `pageSize` and `orderId`. */
+export interface OrderListQuery {
+  pageNum: number
+  pageSize?: number
+  orderId?: string
+  purchStatus?: string
+  payStatus?: number
+  status?: number
+}
+
+export const listSellerOrders = (data: OrderListQuery) =>
+  request<PageResult<OrderRow>>({ url: '/wap/seller/orders!list.action', method: POST, data: { ...data } })

@@ -1,0 +1,142 @@
+import { computed, onMounted, onUnmounted, ref, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { getOrderInfo, listOrderGoods, pushOrder, type OrderGoods, type OrderInfo } from '@/api/order.api'
+import { t } from '@/i18n'
+import { getOrderStore, getUserStore } from '@/store'
+import { dispatchStoreEvent } from '@/store/events'
+import { isSafewordSet } from '@/views/personalInfo/personalInfoView'
+import { canPurchase, dollars } from '../orderList'
+import { FUNDS_PASSWORD_LENGTH, purchaseSummary, purchaseTotal } from './purchase'
+
+/** The success page follows once the reloaded order has had a moment to show. */
+export const SUCCESS_PAGE_DELAY_MS = 1000
+/** The seller reads the toast before the funds-password page opens. */
+export const FUNDS_PASSWORD_PAGE_DELAY_MS = 1500
+
+export function usePurchase() {
+  const route = useRoute()
+  const router = useRouter()
+  const userStore = getUserStore()
+  const orderStore = getOrderStore()
+  const orderId = String(route.query.id ?? '')
+
+  const goods = ref<OrderGoods[]>([])
+  const order = ref<Partial<OrderInfo>>({})
+  const isLoading = ref(true)
+  const digits = ref('')
+  const isSheetOpen = ref(false)
+  const isKeyboardShown = ref(true)
+  // From the sixth digit until the purchase fails (or for good once it succeeded): no second one.
+  const isPurchasing = ref(false)
+  let isLeft = false
+  let successTimer: ReturnType<typeof setTimeout> | undefined
+  let settingsTimer: ReturnType<typeof setTimeout> | undefined
+
+  const hasOrder = computed(() => Object.keys(order.value).length > 0)
+  const summary = computed(() => purchaseSummary(order.value))
+  const payText = computed(() => `${t('立即支付')} ${dollars(purchaseTotal(order.value))}`)
+  const isPayShown = computed(() => !isLoading.value && canPurchase(order.value))
+
+  async function load(): Promise<void> {
+    isLoading.value = true
+    showLoadingToast({ message: t('loading'), forbidClick: true, duration: 0 })
+    try {
+      goods.value = (await listOrderGoods({ orderId }))?.pageList ?? []
+    } catch {
+      return
+    }
+    try {
+      order.value = (await getOrderInfo({ orderId }))?.orderInfo ?? {}
+    } catch {
+      closeToast()
+      return
+    }
+    isLoading.value = false
+    closeToast()
+  }
+
+  /** Every close forgets the digits: the funds password is never kept. */
+  function closeSheet() {
+    isSheetOpen.value = false
+    isKeyboardShown.value = false
+    digits.value = ''
+  }
+
+  function onSheetShow(show: boolean) {
+    if (show) isSheetOpen.value = true
+    else closeSheet()
+  }
+
+  function pay() {
+    if (isPurchasing.value || !isPayShown.value) return
+    if (isSafewordSet(userStore.userInfo?.safeword)) {
+      digits.value = ''
+      isSheetOpen.value = true
+      isKeyboardShown.value = true
+      return
+    }
+    showToast(t('请设置资金密码'))
+    if (settingsTimer !== undefined) return
+    settingsTimer = setTimeout(() => {
+      settingsTimer = undefined
+      void router.push('/fundsPasswordSettings')
+    }, FUNDS_PASSWORD_PAGE_DELAY_MS)
+  }
+
+  async function purchase(safeword: string): Promise<void> {
+    isPurchasing.value = true
+    showLoadingToast({ message: '' })
+    try {
+      await pushOrder({ orderId, safeword })
+    } catch {
+      // The request layer has shown the backend's reason; the seller may pay again.
+      isPurchasing.value = false
+      return
+    }
+    // The order is bought even when the seller has left meanwhile: the count and the list follow.
+    orderStore.decrement()
+    dispatchStoreEvent('reloadOrderList')
+    if (isLeft) return
+    successTimer = setTimeout(() => {
+      successTimer = undefined
+      void router.push({ path: '/passsuess', query: { id: orderId } })
+    }, SUCCESS_PAGE_DELAY_MS)
+    await load()
+  }
+
+  // The sixth digit sends at once; the digits are gone in the same step, before the answer.
+  watch(digits, (value) => {
+    if (value.length < FUNDS_PASSWORD_LENGTH) return
+    const safeword = value.slice(0, FUNDS_PASSWORD_LENGTH)
+    closeSheet()
+    if (isPurchasing.value) return
+    void purchase(safeword)
+  })
+
+  onMounted(() => void load())
+  onUnmounted(() => {
+    isLeft = true
+    digits.value = ''
+    clearTimeout(successTimer)
+    clearTimeout(settingsTimer)
+  })
+
+  return {
+    goods,
+    order,
+    hasOrder,
+    summary,
+    isLoading,
+    isPayShown,
+    isPurchasing,
+    payText,
+    digits,
+    isSheetOpen,
+    isKeyboardShown,
+    pay,
+    onSheetShow,
+    closeSheet,
+    load,
+  }
+}

@@ -1,0 +1,152 @@
+import { nextTick, onActivated, onUnmounted, ref, type Ref } from 'vue'
+import { onBeforeRouteLeave } from 'vue-router'
+import { showLoadingToast } from 'vant'
+import { listSellerOrders, type OrderRow } from '@/api/order.api'
+import { t } from '@/i18n'
+import {
+  ALL_PAYMENTS,
+  ALL_STATUSES,
+  logisticsStatusOptions,
+  orderListFields,
+  payStatusOptions,
+  type FilterOption,
+} from './orderList'
+
+/** Per-tab key of the list area's scroll offset. */
+export const POSITION_KEY = 'position'
+export const RELOAD_ORDER_LIST = 'reloadOrderList'
+
+export function readPosition(): number {
+  try {
+    const offset = Number(JSON.parse(sessionStorage.getItem(POSITION_KEY) ?? '0'))
+    return Number.isFinite(offset) ? offset : 0
+  } catch {
+    return 0
+  }
+}
+
+export function writePosition(offset: number): void {
+  sessionStorage.setItem(POSITION_KEY, JSON.stringify(Math.max(0, Math.round(offset))))
+}
+
+export interface OrderFilter {
+  title: Ref<string>
+  value: Ref<number | string>
+  options: readonly FilterOption[]
+  isOpen: Ref<boolean>
+}
+
+function makeFilter(options: readonly FilterOption[], initialTitle: string, initialValue: string): OrderFilter {
+  return { title: ref(initialTitle), value: ref<number | string>(initialValue), options, isOpen: ref(false) }
+}
+
+/** The order tab: tabs, two filters, a paged list, and the reload event. `scroller` is the list area. */
+export function useOrderList(scroller: Ref<HTMLElement | null | undefined>) {
+  const activeName = ref('')
+  const payFilter = makeFilter(payStatusOptions, '支付状态', String(ALL_PAYMENTS))
+  const logisticsFilter = makeFilter(logisticsStatusOptions, '物流状态', String(ALL_STATUSES))
+  const pageNum = ref(1)
+  const list = ref<OrderRow[]>([])
+  const loading = ref(false)
+  const refreshing = ref(false)
+  const finished = ref(false)
+  // Each load takes a number; an answer of an older load is dropped, so two loads never mix.
+  let loadSeq = 0
+  let pendingSeq = 0
+
+  async function getOrderList(): Promise<void> {
+    const seq = ++loadSeq
+    pendingSeq = seq
+    const fields = orderListFields({
+      activeName: activeName.value,
+      payStatus: payFilter.value.value,
+      status: logisticsFilter.value.value,
+      pageNum: pageNum.value,
+    })
+    showLoadingToast({ message: t('加载中'), forbidClick: true, duration: 0 })
+    let rows: OrderRow[]
+    try {
+      const answer = await listSellerOrders(fields)
+      rows = answer?.pageList ?? []
+    } catch {
+      // The request layer has shown the failure; rows and page stay.
+      if (seq === loadSeq) pendingSeq = 0
+      return
+    }
+    if (seq !== loadSeq) {
+      // The request layer closed the toast of the newer load, which is still on its way.
+      if (pendingSeq === loadSeq) showLoadingToast({ message: t('加载中'), forbidClick: true, duration: 0 })
+      return
+    }
+    pendingSeq = 0
+    refreshing.value = false
+    pageNum.value += 1
+    loading.value = false
+    if (rows.length === 0) finished.value = true
+    list.value = [...list.value, ...rows]
+  }
+
+  function onRefresh(): Promise<void> {
+    pageNum.value = 1
+    list.value = []
+    loading.value = false
+    refreshing.value = false
+    finished.value = false
+    return getOrderList()
+  }
+
+  function onTab(name: string | number) {
+    activeName.value = String(name)
+    void onRefresh()
+  }
+
+  function openFilter(filter: OrderFilter) {
+    filter.isOpen.value = true
+  }
+
+  function isChosen(filter: OrderFilter, option: FilterOption): boolean {
+    return Number(filter.value.value) === option.value
+  }
+
+  function chooseFilter(filter: OrderFilter, option: FilterOption) {
+    filter.value.value = option.value
+    filter.title.value = option.text
+    filter.isOpen.value = false
+    void onRefresh()
+  }
+
+  const onReloadEvent = () => void onRefresh()
+  document.addEventListener(RELOAD_ORDER_LIST, onReloadEvent)
+  onUnmounted(() => document.removeEventListener(RELOAD_ORDER_LIST, onReloadEvent))
+
+  // A new list starts at the top; a cached one comes back where the seller left it.
+  writePosition(0)
+  onActivated(() => {
+    void nextTick(() => {
+      if (scroller.value) scroller.value.scrollTop = readPosition()
+    })
+  })
+  // Read before the page is hidden: a hidden list area has lost its offset.
+  onBeforeRouteLeave(() => {
+    if (scroller.value) writePosition(scroller.value.scrollTop)
+  })
+
+  void onRefresh()
+
+  return {
+    activeName,
+    payFilter,
+    logisticsFilter,
+    pageNum,
+    list,
+    loading,
+    refreshing,
+    finished,
+    getOrderList,
+    onRefresh,
+    onTab,
+    openFilter,
+    isChosen,
+    chooseFilter,
+  }
+}
