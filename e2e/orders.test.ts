@@ -1,6 +1,6 @@
 // The order tab, the order search, the order details with logistics, and purchasing an order.
 import type { Page } from '@playwright/test'
-import { expect, test, type StandIn } from './fixtures'
+import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
 import { settledOn, toast } from './helpers'
 
 const LIST = '/wap/seller/orders!list.action'
@@ -27,6 +27,7 @@ interface Row {
 }
 
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
+const fieldsOf = (row: RecordedRequest) => (row.body ?? {}) as Record<string, string | undefined>
 
 async function allOrders(server: StandIn, token: string): Promise<Row[]> {
   return (await server.call<{ pageList: Row[] }>(LIST, { pageNum: 1, pageSize: 100 }, token)).data.pageList
@@ -113,7 +114,7 @@ test.describe('order tab', () => {
     await cards(page).last().scrollIntoViewIfNeeded()
     await expect(page.getByText('No more')).toBeVisible()
     // The first pending-count answer may reload the first page once more (the count rose from 0).
-    const pages = (await server.requests(LIST)).map((row) => row.body.pageNum)
+    const pages = (await server.requests(LIST)).map((row) => fieldsOf(row).pageNum)
     expect(pages.slice(pages.lastIndexOf('1'))).toEqual(['1', '2', '3'])
 
     await server.override({ path: LIST, body: answer({ pageList: [] }) })
@@ -178,14 +179,14 @@ test.describe('order search', () => {
     await settledOn(page, '/order_search')
     await page.getByText('Search', { exact: true }).tap()
     await expect(toast(page, 'Please enter the order number')).toBeVisible()
-    expect(await server.requests((row) => row.path === LIST && row.body.orderId !== undefined)).toHaveLength(0)
+    expect(await server.requests((row) => row.path === LIST && fieldsOf(row).orderId !== undefined)).toHaveLength(0)
 
     const field = page.getByPlaceholder('Please enter the order number')
     await field.fill(order.id.slice(-6))
     await field.press('Enter')
     await expect(cards(page).filter({ hasText: order.id })).toBeVisible()
     await expect(page.getByText('No more')).toBeVisible()
-    const [sent] = await server.requests((row) => row.path === LIST && row.body.orderId !== undefined)
+    const [sent] = await server.requests((row) => row.path === LIST && fieldsOf(row).orderId !== undefined)
     expect(sent.body).toEqual({ pageNum: '1', pageSize: '20', orderId: order.id.slice(-6) })
 
     await field.fill('no-such-order')
