@@ -49,7 +49,8 @@ test.describe('shop home dashboard', () => {
     await expect(figure(page, 'visits7Today')).toContainText('0')
     await expect(figure(page, 'rating')).toContainText('4.9')
     await expect(figure(page, 'focusCount')).toContainText('1,286')
-    await expect(figure(page, 'waitingPurchase')).toContainText('1')
+    // The demo shop starts with three orders waiting for purchase.
+    await expect(figure(page, 'waitingPurchase')).toHaveText('Pending3')
     await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
   })
 
