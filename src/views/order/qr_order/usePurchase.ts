@@ -5,7 +5,7 @@ import { getOrderInfo, listOrderGoods, pushOrder, type OrderGoods, type OrderInf
 import { t } from '@/i18n'
 import { getOrderStore, getUserStore } from '@/store'
 import { dispatchStoreEvent } from '@/store/events'
-import { isSafewordSet } from '@/views/personalInfo/personalInfoView'
+import { isFundsPasswordSetAsTruth } from '@/utils/accountState'
 import { canPurchase, dollars } from '../orderList'
 import { FUNDS_PASSWORD_LENGTH, purchaseSummary, purchaseTotal } from './purchase'
 
@@ -70,7 +70,7 @@ export function usePurchase() {
 
   function pay() {
     if (isPurchasing.value || !isPayShown.value) return
-    if (isSafewordSet(userStore.userInfo?.safeword)) {
+    if (isFundsPasswordSetAsTruth(userStore.userInfo?.safeword)) {
       digits.value = ''
       isSheetOpen.value = true
       isKeyboardShown.value = true
