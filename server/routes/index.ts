@@ -4,6 +4,7 @@ import chat from './chat.ts'
 import contract from './contract.ts'
 import dashboard from './dashboard.ts'
 import deposit from './deposit.ts'
+import funds from './funds.ts'
 import goods from './goods.ts'
 import identity from './identity.ts'
 import lottery from './lottery.ts'
@@ -30,6 +31,7 @@ export default function registerRoutes(ctx: ServerContext): void {
   goods(ctx)
   dashboard(ctx)
   orders(ctx)
+  funds(ctx)
   promotion(ctx)
   wallet(ctx)
   deposit(ctx)

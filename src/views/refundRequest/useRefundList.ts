@@ -1,0 +1,28 @@
+import { computed } from 'vue'
+import { listRefundOrders } from '@/api/refund.api'
+import { openPage } from '@/utils/navigation'
+import { usePagedList } from '@/utils/usePagedList'
+import { REFUND_PAGE_SIZE, refundView, type RefundView } from './refundView'
+
+export function useRefundList() {
+  const list = usePagedList<RefundView>(async (pageNum) => {
+    const answer = await listRefundOrders({ pageNum, pageSize: REFUND_PAGE_SIZE })
+    return (answer?.pageList ?? []).map(refundView)
+  }, REFUND_PAGE_SIZE)
+  const isEmpty = computed(() => list.list.value.length === 0 && !list.isLoading.value)
+
+  function goToDetails(row: Pick<RefundView, 'id'>) {
+    void openPage({ path: '/refundRequest/details', query: { id: row.id } })
+  }
+
+  return {
+    listData: list.list,
+    loading: list.isLoading,
+    refreshing: list.isRefreshing,
+    finished: list.isFinished,
+    getListData: list.loadPage,
+    onRefresh: () => list.restart(),
+    isEmpty,
+    goToDetails,
+  }
+}
