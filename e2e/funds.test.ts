@@ -55,7 +55,8 @@ test.describe('refund requests', () => {
     await expect(toast(page, 'Copied successfully')).toHaveCount(1)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first.id)
     await settledOn(page, '/refundRequest/details')
-    const card = page.locator('[data-test="refund-card"]')
+    const details = page.locator('.refund-details')
+    const card = details.locator('[data-test="refund-card"]')
     await expect(card).toContainText(`Refund Order Number${first.id}`)
     await expect(page.locator('[data-test="refund-goods"]').first()).toContainText(/X\d+/)
     expect(fieldsOf((await server.requests(REFUND))[0])).toEqual({ orderId: first.id })
@@ -64,7 +65,7 @@ test.describe('refund requests', () => {
     expect(fieldsOf(goods)).toEqual({})
 
     // Here the copy icon only copies.
-    await page.locator('[data-test="copy-refund"]').tap()
+    await card.locator('[data-test="copy-refund"]').tap()
     await expect(toast(page, 'Copied successfully')).toBeVisible()
     await settledOn(page, '/refundRequest/details')
   })

@@ -184,7 +184,7 @@ test.describe('order search', () => {
     const field = page.getByPlaceholder('Please enter the order number')
     await field.fill(order.id.slice(-6))
     await field.press('Enter')
-    await expect(cards(page).filter({ hasText: order.id })).toBeVisible()
+    await expect(page.locator('.order-search [data-test="order-card"]').filter({ hasText: order.id })).toBeVisible()
     await expect(page.getByText('No more')).toBeVisible()
     const [sent] = await server.requests((row) => row.path === LIST && fieldsOf(row).orderId !== undefined)
     expect(sent.body).toEqual({ pageNum: '1', pageSize: '20', orderId: order.id.slice(-6) })
