@@ -24,6 +24,8 @@ const enOnlyKeys: string[] = []
 const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号', '重置邮箱', '重置谷歌验证']
 // Texts of the client's own failure screens: a login the browser could not store, the retry page.
 const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
+// Texts of the address book that the backend's key list has no text for.
+const addressBookKeys = ['编辑银行卡', '添加成功']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -43,12 +45,12 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length,
+  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
+  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
+  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: { chinese: 800 + 4 + addressBookKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
 }
 
 const tellingRows: [string, string][] = [
