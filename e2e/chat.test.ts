@@ -128,9 +128,9 @@ const stamp = (at: Date) => {
 }
 
 /** Rows of a page, newest first as the backend answers, dated `seconds` after a fixed local morning. */
-function rows(...specs: [id: number, seconds: number, kind?: 'send' | 'receive', content?: string][]): Row[] {
+function rows(...shapes: [id: number, seconds: number, kind?: 'send' | 'receive', content?: string][]): Row[] {
   const morning = new Date(2026, 5, 10, 9, 0, 0)
-  return specs
+  return shapes
     .map(([id, seconds, kind = 'receive', content = `message ${id}`]) => ({ id: String(id), send_receive: kind, type: 'text', content, createtime: stamp(new Date(morning.getTime() + seconds * 1000)) }))
     .reverse()
 }
