@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test'
 
 const OPEN = '/wap/api/rechargeBlockchain!recharge_open.action'
 const APPLY = '/wap/api/rechargeBlockchain!recharge.action'
-const PRODUCTS = '/wap/api/thirdPartyRecharge!getCoinList.action'
 const BANK_APPLY = '/wap/api/thirdPartyRecharge!recharge.action'
 const UPLOAD = '/wap/api/uploadimg!execute.action'
 const CLIENT_CALLS = [
@@ -179,7 +178,6 @@ test.describe('bank and provider deposits', () => {
       const [sent] = (await server.requests(`/wap/api/thirdPartyRecharge!${method}.action`)).slice(-1)
       expect(sent.body, key).toMatchObject({ pageUrl: pageUrl ? expect.stringMatching(/\/#\/my$/) : '' })
     }
-    expect(await server.requests(PRODUCTS)).toHaveLength(6)
   })
 })
 

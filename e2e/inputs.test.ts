@@ -50,6 +50,10 @@ test.describe('number keypad', () => {
     await typed('13456')
     await mouseClick(page, key(page, '8'))
     await typed('134568')
+    // The binding page puts the keyboard away at six digits; opened again, a seventh is ignored.
+    await expect(page.locator('.van-number-keyboard')).toBeHidden()
+    await page.locator('.van-password-input').tap()
+    await expect(page.locator('.van-number-keyboard.van-slide-up-enter-active')).toHaveCount(0)
     await mouseClick(page, key(page, '9'))
     await typed('134568')
   })
