@@ -1,22 +1,34 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { catalogueStartPart, iconFontFile, landingPreloads } from './vite.plugins.ts'
 import { startKeys } from './src/i18n/startKeys.ts'
+import { landingChunkGroups } from './scripts/landing.mjs'
+
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+const componentOptions = {
+  resolvers: [VantResolver()],
+  // The page header is registered once, by its start-up plug-in.
+  globs: ['src/components/**/*.vue', '!src/components/kv-header/**'],
+}
+
+/** A plug-in of one build only; the test run (no build) keeps it. */
+function forEnvironment(name: string, plugin: Plugin): Plugin {
+  return { ...plugin, applyToEnvironment: (environment) => environment.name === name }
+}
 
 export default defineConfig({
   // Relative base: the same build is served at "/" by the stand-in and inside the native shell.
   base: './',
   plugins: [
     vue(),
-    Components({
-      resolvers: [VantResolver()],
-      dts: 'components.d.ts',
-      // The page header is registered once, by its start-up plug-in.
-      globs: ['src/components/**/*.vue', '!src/components/kv-header/**'],
-    }),
+    // One instance per build: the chat page's would write the type list with its own few components.
+    forEnvironment('client', Components({ ...componentOptions, dts: 'components.d.ts' })),
+    forEnvironment('chat', Components({ ...componentOptions, dts: false })),
     catalogueStartPart(startKeys),
     iconFontFile(),
     landingPreloads({ userStoreKey: process.env.VITE_USER_STORE_KEY || 'user', startLanguage: process.env.VITE_START_LANG || 'en' }),
@@ -32,11 +44,27 @@ export default defineConfig({
     manifest: true,
     // Keep small pictures as files so the asset map does not bloat the first-load script.
     assetsInlineLimit: 0,
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        chat: fileURLToPath(new URL('./chat/index.html', import.meta.url)),
+  },
+  environments: {
+    client: {
+      build: {
+        rollupOptions: {
+          input: { main: page('./index.html') },
+          output: { codeSplitting: { groups: landingChunkGroups(page('.')) } },
+        },
       },
+    },
+    // The chat page is a build of its own: the client's chunk groups then never hold code of the
+    // client's start-up that the chat page would run.
+    chat: {
+      consumer: 'client',
+      build: { emptyOutDir: false, manifest: false, rollupOptions: { input: { chat: page('./chat/index.html') } } },
+    },
+  },
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.client)
+      await builder.build(builder.environments.chat)
     },
   },
   server: {

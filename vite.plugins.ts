@@ -61,6 +61,7 @@ export function landingPreloads(settings: { userStoreKey: string; startLanguage:
   return {
     name: 'quelvora:landing-preloads',
     apply: 'build',
+    applyToEnvironment: (environment) => environment.name === 'client',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

@@ -6,12 +6,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { staticClosure } from './size.mjs'
+import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 
-/** Route components of the pages an address can land on, by the name the inline script uses. */
-export const LANDING_PAGES = {
-  login: ['src/views/login/index.vue'],
-  shop: ['src/views/shop/index.vue'],
-}
 /** Pictures a landing page shows at the top, fetched with its chunks. */
 export const LANDING_PICTURES = {
   login: ['src/assets/ico/logo.png'],
@@ -40,7 +36,10 @@ export function preloadPlan(manifest) {
   const fresh = (keys) => [...new Set(keys.filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key)))].filter((file) => !loaded.has(file))
   const pictures = (keys) => keys.filter((key) => manifest[key]).map((key) => manifest[key].file)
   const pages = Object.fromEntries(
-    Object.entries(LANDING_PAGES).map(([page, keys]) => [page, [...fresh(keys), ...pictures(LANDING_PICTURES[page] ?? [])]]),
+    Object.entries(LANDING_PAGES).map(([page, { atStart }]) => [
+      page,
+      [...fresh([landingChunkKey(manifest, page), ...atStart.map((chunk) => namedChunkKey(manifest, chunk))]), ...pictures(LANDING_PICTURES[page] ?? [])],
+    ]),
   )
   const always = fresh(Object.keys(manifest).filter((key) => THEME_SHEETS.test(key)))
   const languages = Object.fromEntries(

@@ -5,8 +5,9 @@ const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'] },
   '_vendor.js': { file: 'assets/vendor.js' },
   '_sign.js': { file: 'assets/sign.js', css: ['assets/sign.css'], imports: ['index.html', '_vendor.js'] },
-  'src/views/login/index.vue': { file: 'assets/login.js', src: 'src/views/login/index.vue', imports: ['_sign.js', 'index.html'] },
-  'src/views/shop/index.vue': { file: 'assets/shop.js', src: 'src/views/shop/index.vue', css: ['assets/shop.css'], imports: ['index.html'] },
+  '_landing-login-a1.js': { file: 'assets/login.js', name: 'landing-login', imports: ['_sign.js', 'index.html'] },
+  '_landing-shop-b2.js': { file: 'assets/shop.js', name: 'landing-shop', css: ['assets/shop.css'], imports: ['index.html'] },
+  '_http-client-c3.js': { file: 'assets/http.js', name: 'http-client' },
   'src/assets/ico/logo.png': { file: 'assets/logo.png', src: 'src/assets/ico/logo.png' },
   'src/assets/theme/main.css': { file: 'assets/theme.css', src: 'src/assets/theme/main.css' },
   'src/i18n/en.json': { file: 'assets/en.js', src: 'src/i18n/en.json' },
@@ -20,7 +21,7 @@ describe('preload plan', () => {
     expect(preloadPlan(manifest)).toEqual({
       pages: {
         login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/logo.png'],
-        shop: ['assets/shop.js', 'assets/shop.css'],
+        shop: ['assets/shop.js', 'assets/shop.css', 'assets/http.js'],
       },
       always: ['assets/theme.css'],
       languages: {
@@ -51,7 +52,7 @@ describe('preload script', () => {
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
   const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
-  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css']
+  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js']
   const theme = 'preload:style /assets/theme.css'
 
   it.each([

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { landingChunkKey } from './landing.mjs'
 
 // Budgets in KB (1024 bytes) of gzip, of what the login page loads before it paints; tighten as
 // the client grows leaner, never loosen to let a screen slide back.
@@ -14,8 +15,6 @@ export const CSS_BUDGET_KB = 16
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */
 export const MOUNT_CHUNKS = ['src/assets/theme/main.css']
-/** The landing page, fetched with the entry from the host page's preloads; budgeted with it. */
-export const START_CHUNKS = ['src/views/login/index.vue']
 
 /**
  * Files of a manifest entry and of every chunk it imports statically, with their stylesheets.
@@ -87,7 +86,8 @@ function main() {
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const mountFiles = [...MOUNT_CHUNKS, ...START_CHUNKS].filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key))
+  // The login page is fetched with the entry from the host page's preloads; budgeted with it.
+  const mountFiles = [...MOUNT_CHUNKS.filter((key) => manifest[key]), landingChunkKey(manifest, 'login')].flatMap((key) => staticClosure(manifest, key))
   const rows = measure(distDir, [...new Set([...firstScreenFiles(html, manifest), ...mountFiles])])
   const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
 

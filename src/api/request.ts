@@ -1,4 +1,4 @@
-import ky, { HTTPError, TimeoutError } from 'ky'
+import type { HTTPError, KyInstance } from 'ky'
 import { closeToast, showFailToast, showLoadingToast } from 'vant'
 import { apiBaseUrl } from '@/config/settings'
 import { storedLanguage, t, wholeCatalogue } from '@/i18n'
@@ -111,15 +111,24 @@ function statusLine(response: Response): string {
   return `${response.status} ${response.statusText ?? ''}`.trim()
 }
 
+// Known by name: the HTTP client is loaded with the first call, so its classes may not be there.
+function isHttpError(error: unknown): error is HTTPError {
+  return error instanceof Error && error.name === 'HTTPError' && 'response' in error
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError'
+}
+
 /** Turns whatever the HTTP client threw into the typed failure; its text never holds the address. */
 export function transportFailure(error: unknown): RequestFailure {
   if (isRequestFailure(error)) return error
-  if (error instanceof HTTPError) {
+  if (isHttpError(error)) {
     const status = error.response.status
     const kind = status === LOST_LOGIN_STATUS ? 'lostLogin' : 'http'
     return new RequestFailure(kind, `Request failed with status code ${statusLine(error.response)}`, { status })
   }
-  if (error instanceof TimeoutError) return new RequestFailure('timeout', 'Request timed out')
+  if (isTimeout(error)) return new RequestFailure('timeout', 'Request timed out')
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
   return new RequestFailure('transport', text)
 }
@@ -174,11 +183,16 @@ function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope):
   throw new RequestFailure('refusal', msg, details)
 }
 
-const client = ky.create({
-  credentials: 'omit',
-  timeout: REQUEST_TIMEOUT_MS,
-  retry: 0,
-})
+// The HTTP client comes with the first call rather than with the first screen's script.
+let client: Promise<KyInstance> | undefined
+function httpClient(): Promise<KyInstance> {
+  if (!client) {
+    client = import('ky').then(({ default: ky }) => ky.create({ credentials: 'omit', timeout: REQUEST_TIMEOUT_MS, retry: 0 }))
+    // A failed download is tried again at the next call.
+    client.catch(() => (client = undefined))
+  }
+  return client
+}
 
 /**
  * The one way to the backend. Resolves with the envelope's `data`; every failure rejects
@@ -200,7 +214,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
           ? (options.data as FormData)
           : encodeFields(options.data as FormRecord | undefined)
     // URLSearchParams makes the platform send the form-encoded type; FormData the multipart one.
-    const response = await client(addressOf(options.url, query), { method, body })
+    const response = await (await httpClient())(addressOf(options.url, query), { method, body })
     envelope = (await response.json()) as ResponseEnvelope
   } catch (error) {
     const failure = transportFailure(error)
