@@ -4,8 +4,8 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { catalogueStartPart, iconFontFile, landingPreloads } from './vite.plugins.ts'
-import { startKeys } from './src/i18n/startKeys.ts'
+import { catalogueParts, iconFontFile, landingPreloads } from './vite.plugins.ts'
+import { shopKeys, startKeys } from './src/i18n/startKeys.ts'
 import { landingChunkGroups } from './scripts/landing.mjs'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -29,7 +29,7 @@ export default defineConfig({
     // One instance per build: the chat page's would write the type list with its own few components.
     forEnvironment('client', Components({ ...componentOptions, dts: 'components.d.ts' })),
     forEnvironment('chat', Components({ ...componentOptions, dts: false })),
-    catalogueStartPart(startKeys),
+    catalogueParts({ start: startKeys, shop: shopKeys }),
     iconFontFile(),
     landingPreloads({ userStoreKey: process.env.VITE_USER_STORE_KEY || 'user', startLanguage: process.env.VITE_START_LANG || 'en' }),
   ],

@@ -39,17 +39,20 @@ export function iconFontFile(): Plugin {
   }
 }
 
-/** A catalogue imported with `?start` holds only `keys`: the texts of the landing page. */
-export function catalogueStartPart(keys: readonly string[]): Plugin {
+/**
+ * A catalogue imported with the query of a part (`?start`, `?shop`) holds only that part's keys:
+ * the texts of one landing page.
+ */
+export function catalogueParts(parts: Readonly<Record<string, readonly string[]>>): Plugin {
   return {
-    name: 'quelvora:catalogue-start-part',
+    name: 'quelvora:catalogue-parts',
     enforce: 'pre',
     load(id) {
       const [file, query] = id.split('?')
-      if (query !== 'start' || !file.endsWith('.json')) return null
+      if (!query || !Object.hasOwn(parts, query) || !file.endsWith('.json')) return null
       this.addWatchFile(file)
       const whole = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>
-      const part = Object.fromEntries(keys.filter((key) => Object.hasOwn(whole, key)).map((key) => [key, whole[key]]))
+      const part = Object.fromEntries(parts[query].filter((key) => Object.hasOwn(whole, key)).map((key) => [key, whole[key]]))
       return { code: `export default ${JSON.stringify(part)}`, moduleType: 'js' }
     },
   }

@@ -5,6 +5,11 @@ import { expect, test } from './fixtures'
 
 type Manifest = Record<string, { file: string }>
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+/** Keys whose text in `lang` differs from the key: shown raw, they would be a missing text. */
+function rawKeys(lang: 'en' | 'tw'): string[] {
+  const catalogue = JSON.parse(readFileSync(`src/i18n/${lang}.json`, 'utf8')) as Record<string, string>
+  return Object.keys(catalogue).filter((key) => catalogue[key] !== key)
+}
 
 /** Holds back the whole catalogue of `lang` until the returned function is called. */
 async function holdCatalogue(page: Page, lang: 'en' | 'tw') {
@@ -62,6 +67,25 @@ test.describe('first load', () => {
       expect(await page.locator('.login-page').innerText()).toBe(withPart)
       await page.locator('.kind-switch__item').nth(0).click()
       expect((await firstTexts(page))['login-page']).toBe(await page.locator('.login-page').innerText())
+    })
+  }
+
+  for (const lang of ['en', 'tw'] as const) {
+    test(`the shop home in "${lang}" shows its texts, tab bar and onboarding step before the whole catalogue has come`, async ({ page, signIn }) => {
+      await signIn()
+      await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
+      const catalogue = await holdCatalogue(page, lang)
+      await page.goto('/#/shop')
+      // The step strip is the last to come: it waits for the seller, the goods and the identity state.
+      await expect(page.locator('[data-test="onboarding"]')).toBeVisible()
+      await expect(page.locator('[data-test="figure-totalSales"]')).toContainText('$')
+      const shown = await page.locator('.shop-home, .kv-footer').evaluateAll((roots) =>
+        roots.flatMap((root) => (root as HTMLElement).innerText.split('\n').map((line) => line.trim())),
+      )
+      const keys = rawKeys(lang)
+      expect(shown.filter((line) => keys.includes(line))).toEqual([])
+      expect(shown).toContain(lang === 'en' ? 'Today\'s Visitors' : '今日訪客')
+      await catalogue.release()
     })
   }
 

@@ -15,13 +15,17 @@ export const LANDING_PICTURES = {
 }
 /** Every page waits for the theme stylesheet before it mounts. */
 export const THEME_SHEETS = /^src\/assets\/theme\/[^/]+\.css$/
-/** The whole catalogue of each language, and the UI kit's texts of the languages that need them. */
+/**
+ * The catalogue of each language (its shop home part is the same file with `?shop`), and the UI
+ * kit's texts of the languages that need them.
+ */
 export const CATALOGUES = { en: 'src/i18n/en.json', tw: 'src/i18n/tw.json' }
+export const SHOP_PART = '?shop'
 export const KIT_LOCALES = { tw: /vant\/es\/locale\/lang\/zh-TW\.mjs$/ }
 
 /**
  * @typedef {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} Manifest
- * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], whole: string[]}>}} PreloadPlan
+ * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>}} PreloadPlan
  */
 
 /**
@@ -46,7 +50,9 @@ export function preloadPlan(manifest) {
     Object.entries(CATALOGUES).map(([lang, key]) => {
       const kitKey = KIT_LOCALES[lang] && Object.keys(manifest).find((name) => KIT_LOCALES[lang].test(name))
       const kit = kitKey ? fresh([kitKey]) : []
-      return [lang, { start: kit, whole: [...kit, ...fresh([key])] }]
+      const shopPart = `${key}${SHOP_PART}`
+      if (!manifest[shopPart]) throw new Error(`the manifest has no shop part of the ${lang} catalogue`)
+      return [lang, { start: kit, shop: [...kit, ...fresh([shopPart])] }]
     }),
   )
   return { pages, always, languages }
@@ -55,8 +61,8 @@ export function preloadPlan(manifest) {
 /**
  * The inline script: reads the address's hash, the stored language and whether a login is stored,
  * and adds the preloads of the page that will show. Without a login "/" and "/shop" end on the
- * login page. The shop home needs the whole catalogue; the login page paints with the part of
- * it that ships in the entry.
+ * login page. The shop home paints with its part of the catalogue; the login page with the part
+ * that ships in the entry. The whole catalogue follows the first paint.
  * @param {PreloadPlan} plan
  * @param {{userStoreKey: string, startLanguage: string}} settings
  */
@@ -73,8 +79,8 @@ export function preloadScript(plan, settings) {
   var path = address[0] || '/', query = '&' + (address[1] || '') + '&'
   var handover = query.indexOf('&from=shop&') >= 0 && /&token=[^&]/.test(query)
   var page = path === '/login' ? 'login' : path === '/' || path === '/shop' ? (token || handover ? 'shop' : 'login') : ''
-  var words = plan.languages[lang] || { start: [], whole: [] }
-  var files = plan.always.concat(plan.pages[page] || [], page === 'shop' ? words.whole : words.start)
+  var words = plan.languages[lang] || { start: [], shop: [] }
+  var files = plan.always.concat(plan.pages[page] || [], page === 'shop' ? words.shop : words.start)
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link')
     var isStyle = /\\.css$/.test(files[i])

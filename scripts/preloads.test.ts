@@ -12,6 +12,8 @@ const manifest = {
   'src/assets/theme/main.css': { file: 'assets/theme.css', src: 'src/assets/theme/main.css' },
   'src/i18n/en.json': { file: 'assets/en.js', src: 'src/i18n/en.json' },
   'src/i18n/tw.json': { file: 'assets/tw.js', src: 'src/i18n/tw.json' },
+  'src/i18n/en.json?shop': { file: 'assets/en-shop.js', src: 'src/i18n/en.json?shop' },
+  'src/i18n/tw.json?shop': { file: 'assets/tw-shop.js', src: 'src/i18n/tw.json?shop' },
   'node_modules/vant/es/locale/lang/zh-TW.mjs': { file: 'assets/zh-TW.js', src: 'node_modules/vant/es/locale/lang/zh-TW.mjs' },
 }
 const settings = { userStoreKey: 'user', startLanguage: 'en' }
@@ -25,8 +27,8 @@ describe('preload plan', () => {
       },
       always: ['assets/theme.css'],
       languages: {
-        en: { start: [], whole: ['assets/en.js'] },
-        tw: { start: ['assets/zh-TW.js'], whole: ['assets/zh-TW.js', 'assets/tw.js'] },
+        en: { start: [], shop: ['assets/en-shop.js'] },
+        tw: { start: ['assets/zh-TW.js'], shop: ['assets/zh-TW.js', 'assets/tw-shop.js'] },
       },
     })
   })
@@ -59,9 +61,10 @@ describe('preload script', () => {
     ['the login page', '#/login', {}, [theme, ...login]],
     ['the bare address without a login, which ends on the login page', '', {}, [theme, ...login]],
     ['the shop home without a login, which ends on the login page', '#/shop', {}, [theme, ...login]],
-    ['the shop home with a login, with the whole catalogue', '#/shop', signedIn, [theme, ...shop, 'modulepreload /assets/en.js']],
-    ['the root with a login', '#/', signedIn, [theme, ...shop, 'modulepreload /assets/en.js']],
-    ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en.js']],
+    ['the shop home with a login, with its part of the catalogue', '#/shop', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
+    ['the root with a login', '#/', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
+    ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
+    ['the shop home in traditional Chinese, with the kit texts', '#/shop', { ...signedIn, lang: 'tw' }, [theme, ...shop, 'modulepreload /assets/zh-TW.js', 'modulepreload /assets/tw-shop.js']],
     ['the shop home with "from" but no token', '#/shop?from=shop', {}, [theme, ...login]],
     ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [theme, ...login, 'modulepreload /assets/zh-TW.js']],
     ['another page, the theme only', '#/my', signedIn, [theme]],

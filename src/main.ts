@@ -8,7 +8,7 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { themeKey } from '@/config/settings'
-import { i18n, initI18n, startRoutes, wholeCatalogue } from '@/i18n'
+import { i18n, initI18n, shopCatalogue, shopRoutes, startRoutes, wholeCatalogue } from '@/i18n'
 import { router } from '@/router'
 import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
@@ -29,9 +29,13 @@ usePersistence()
 // The router starts the first navigation here; its guard runs once this block has finished.
 app.use(i18n)
 const startLanguageReady = initI18n()
-// The landing page paints with the part of the catalogue the entry carries; any other page
-// renders only once the whole catalogue of the language is there, so no key ever shows.
-router.beforeResolve((to) => (startRoutes.includes(String(to.name)) ? undefined : wholeCatalogue()))
+// The landing pages paint with their part of the catalogue (the login page's ships in the entry);
+// any other page renders only once the whole catalogue of the language is there, so no key ever shows.
+router.beforeResolve((to) => {
+  const name = String(to.name)
+  if (startRoutes.includes(name)) return
+  return shopRoutes.includes(name) ? shopCatalogue() : wholeCatalogue()
+})
 app.use(router)
 app.use(pinia)
 app.use(luckyCanvasKit)

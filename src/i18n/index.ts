@@ -9,7 +9,7 @@ import enStart from './en.json?start'
 import twStart from './tw.json?start'
 
 export type { MessageParams } from './lookup'
-export { startRoutes } from './startKeys'
+export { shopRoutes, startRoutes } from './startKeys'
 
 /** Languages that have a catalogue. */
 export type CatalogueLanguage = 'en' | 'tw'
@@ -20,6 +20,13 @@ const loaders: Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>> 
   tw: () => import('./tw.json'),
 }
 const startParts: Record<CatalogueLanguage, Catalogue> = { en: enStart, tw: twStart }
+// The shop home's texts come in a small file of their own, fetched with the page.
+const shopLoaders: Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>> = {
+  en: () => import('./en.json?shop'),
+  tw: () => import('./tw.json?shop'),
+}
+/** The start part with the shop part over it, by language, once the shop part has come. */
+const shopParts = new Map<string, Catalogue>()
 
 const catalogues = new Map<string, Catalogue>()
 const currentLocale = ref('en')
@@ -34,7 +41,7 @@ export function hasCatalogue(lang: string): lang is CatalogueLanguage {
 }
 
 function catalogueOf(lang: string): Catalogue | undefined {
-  return catalogues.get(lang) ?? (hasCatalogue(lang) ? startParts[lang] : undefined)
+  return catalogues.get(lang) ?? shopParts.get(lang) ?? (hasCatalogue(lang) ? startParts[lang] : undefined)
 }
 
 // The kit's own texts (its dialogs' buttons, its loading text) in English ship with the entry;
@@ -63,6 +70,20 @@ function loadCatalogue(lang: string): Promise<void> {
     // A failed load is tried again on the next request for it.
     pending.catch(() => loading.delete(lang))
     loading.set(lang, pending)
+  }
+  return pending
+}
+
+const shopLoading = new Map<CatalogueLanguage, Promise<void>>()
+function loadShopPart(lang: CatalogueLanguage): Promise<void> {
+  let pending = shopLoading.get(lang)
+  if (!pending) {
+    pending = shopLoaders[lang]().then((module) => {
+      shopParts.set(lang, { ...startParts[lang], ...module.default })
+      catalogueVersion.value++
+    })
+    pending.catch(() => shopLoading.delete(lang))
+    shopLoading.set(lang, pending)
   }
   return pending
 }
@@ -119,6 +140,17 @@ export function initI18n(): Promise<void> {
 /** Resolves once the whole catalogue of the current language is there (a failed load is logged). */
 export function wholeCatalogue(): Promise<void> {
   return loadCatalogue(currentLocale.value).catch(logFailure)
+}
+
+/**
+ * Resolves once the shop home can render in the current language: with its part of the
+ * catalogue, or the whole one when that is there already. Without its part the page waits for
+ * the whole catalogue rather than show a key.
+ */
+export function shopCatalogue(): Promise<void> {
+  const lang = currentLocale.value
+  if (!hasCatalogue(lang) || catalogues.has(lang)) return Promise.resolve()
+  return loadShopPart(lang).catch(() => wholeCatalogue())
 }
 
 declare module 'vue' {
