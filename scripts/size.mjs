@@ -1,17 +1,19 @@
 // Size budget of the first screen: after a build, gzips the JS and CSS that the host page loads
-// with the login page before it paints, and fails above the budget.
+// with each landing page (the login page, the shop home) before it paints, and fails above the budget.
 // Usage: node scripts/size.mjs [distDir]
 
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { landingChunkKey } from './landing.mjs'
+import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 
-// Budgets in KB (1024 bytes) of gzip, of what the login page loads before it paints; tighten as
-// the client grows leaner, never loosen to let a screen slide back.
-export const JS_BUDGET_KB = 95
-export const CSS_BUDGET_KB = 16
+// Budgets in KB (1024 bytes) of gzip, of what each landing page loads before it paints; tighten
+// as the client grows leaner, never loosen to let a screen slide back.
+export const BUDGETS_KB = {
+  login: { js: 84, css: 12 },
+  shop: { js: 106, css: 12 },
+}
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */
 export const MOUNT_CHUNKS = ['src/assets/theme/main.css']
@@ -67,6 +69,26 @@ export function firstScreenFiles(html, manifest) {
   return [...new Set([...hostPageFiles(html), ...staticClosure(manifest, entry)])]
 }
 
+/**
+ * What the host page loads with a landing page before it paints: the host page's files, the
+ * entry, the theme, the page's chunks and those it asks for at once, and its part of the
+ * start language's catalogue when it has one (the login page's ships in the entry).
+ * @param {string} html
+ * @param {Record<string, {file: string, name?: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} manifest
+ * @param {keyof typeof LANDING_PAGES} landing
+ */
+export function landingFiles(html, manifest, landing) {
+  const keys = [
+    ...MOUNT_CHUNKS.filter((key) => manifest[key]),
+    landingChunkKey(manifest, landing),
+    ...LANDING_PAGES[landing].atStart.map((chunk) => namedChunkKey(manifest, chunk)),
+    ...(LANDING_CATALOGUE_PARTS[landing] ?? []).filter((key) => manifest[key]),
+  ]
+  return [...new Set([...firstScreenFiles(html, manifest), ...keys.flatMap((key) => staticClosure(manifest, key))])]
+}
+/** The catalogue part each landing page fetches, in the start language. */
+export const LANDING_CATALOGUE_PARTS = { shop: ['src/i18n/en.json?shop'] }
+
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
 function measure(distDir, files) {
@@ -86,21 +108,18 @@ function main() {
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  // The login page is fetched with the entry from the host page's preloads; budgeted with it.
-  const mountFiles = [...MOUNT_CHUNKS.filter((key) => manifest[key]), landingChunkKey(manifest, 'login')].flatMap((key) => staticClosure(manifest, key))
-  const rows = measure(distDir, [...new Set([...firstScreenFiles(html, manifest), ...mountFiles])])
-  const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
-
-  console.log('First-screen files (gzip):')
-  for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
-
-  const js = sum(/\.m?js$/)
-  const css = sum(/\.css$/)
-  const over = [
-    js > JS_BUDGET_KB * 1024 ? `JS ${kb(js)} KB > ${JS_BUDGET_KB} KB` : '',
-    css > CSS_BUDGET_KB * 1024 ? `CSS ${kb(css)} KB > ${CSS_BUDGET_KB} KB` : '',
-  ].filter(Boolean)
-  console.log(`JS ${kb(js)} KB of ${JS_BUDGET_KB} KB, CSS ${kb(css)} KB of ${CSS_BUDGET_KB} KB (gzip)`)
+  const over = []
+  for (const [landing, budget] of Object.entries(BUDGETS_KB)) {
+    const rows = measure(distDir, landingFiles(html, manifest, /** @type {keyof typeof LANDING_PAGES} */ (landing)))
+    const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
+    console.log(`First-screen files of the ${landing} page (gzip):`)
+    for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
+    const js = sum(/\.m?js$/)
+    const css = sum(/\.css$/)
+    if (js > budget.js * 1024) over.push(`${landing} JS ${kb(js)} KB > ${budget.js} KB`)
+    if (css > budget.css * 1024) over.push(`${landing} CSS ${kb(css)} KB > ${budget.css} KB`)
+    console.log(`${landing}: JS ${kb(js)} KB of ${budget.js} KB, CSS ${kb(css)} KB of ${budget.css} KB (gzip)\n`)
+  }
   if (over.length) {
     console.log(`size: over budget: ${over.join(', ')}`)
     process.exit(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, hostPageFiles, staticClosure } from './size.mjs'
+import { firstScreenFiles, hostPageFiles, landingFiles, staticClosure } from './size.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'], dynamicImports: ['src/views/login/index.vue'] },
@@ -24,5 +24,25 @@ describe('first-screen files', () => {
   it('joins both without repeats', () => {
     const html = '<script type="module" src="./assets/main.js"></script><link rel="stylesheet" href="./assets/extra.css">'
     expect(firstScreenFiles(html, manifest)).toEqual(['assets/main.js', 'assets/extra.css', 'assets/main.css', 'assets/vendor.js', 'assets/vendor.css', 'assets/shared.js'])
+  })
+})
+
+describe('landing-page files', () => {
+  const grouped = {
+    'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'] },
+    'src/assets/theme/main.css': { file: 'assets/theme.css', src: 'src/assets/theme/main.css' },
+    '_landing-common-c.js': { file: 'assets/common.js', name: 'landing-common', imports: ['index.html'] },
+    '_landing-login-a.js': { file: 'assets/login.js', name: 'landing-login', css: ['assets/login.css'], imports: ['_landing-common-c.js'] },
+    '_landing-shop-b.js': { file: 'assets/shop.js', name: 'landing-shop', imports: ['_landing-common-c.js'] },
+    '_http-client-d.js': { file: 'assets/http.js', name: 'http-client' },
+    'src/i18n/en.json?shop': { file: 'assets/en-shop.js', src: 'src/i18n/en.json?shop' },
+  }
+  const html = '<script type="module" src="./assets/main.js"></script>'
+
+  it.each([
+    ['login', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/login.js', 'assets/login.css', 'assets/common.js']],
+    ['shop', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/shop.js', 'assets/common.js', 'assets/http.js', 'assets/en-shop.js']],
+  ] as const)('counts for the %s page its own chunks, what it asks for at once and its catalogue part', (landing, files) => {
+    expect(landingFiles(html, grouped, landing)).toEqual(files)
   })
 })
