@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { listMoneyLogs, type MoneyLogEntry } from '@/api/funds.api'
 import { usePagedList } from '@/utils/usePagedList'
 import { closedRebates, filterValue, LEDGER_PAGE_SIZE, rebateTexts, typeKey } from './ledger'
@@ -22,8 +22,6 @@ export function useFundsLedger() {
     const answer = await listMoneyLogs({ page_no: page, content_type: filterValue(appliedFilter.value) })
     return (answer ?? []).map((row) => ({ ...row, typeStr: typeKey(row.content_type) }))
   }, LEDGER_PAGE_SIZE)
-
-  const isEmpty = computed(() => list.list.value.length === 0 && !list.isLoading.value)
 
   function openFilter() {
     selectedFilter.value = appliedFilter.value
@@ -63,7 +61,6 @@ export function useFundsLedger() {
     finished: list.isFinished,
     loadNext: list.loadPage,
     reload: () => list.restart(),
-    isEmpty,
     appliedFilter,
     selectedFilter,
     isFilterOpen,

@@ -1,4 +1,3 @@
-import { computed } from 'vue'
 import { listRefundOrders } from '@/api/refund.api'
 import { openPage } from '@/utils/navigation'
 import { usePagedList } from '@/utils/usePagedList'
@@ -9,7 +8,6 @@ export function useRefundList() {
     const answer = await listRefundOrders({ pageNum, pageSize: REFUND_PAGE_SIZE })
     return (answer?.pageList ?? []).map(refundView)
   }, REFUND_PAGE_SIZE)
-  const isEmpty = computed(() => list.list.value.length === 0 && !list.isLoading.value)
 
   function goToDetails(row: Pick<RefundView, 'id'>) {
     void openPage({ path: '/refundRequest/details', query: { id: row.id } })
@@ -22,7 +20,6 @@ export function useRefundList() {
     finished: list.isFinished,
     getListData: list.loadPage,
     onRefresh: () => list.restart(),
-    isEmpty,
     goToDetails,
   }
 }
