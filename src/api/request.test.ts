@@ -255,6 +255,20 @@ describe('transport failures', () => {
     expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
   })
 
+  it('a client that fails to download fails as 服务错误 without its address, and the next call loads it again', async () => {
+    vi.resetModules()
+    vi.doMock('ky', () => {
+      throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
+    })
+    const fresh = await import('./request')
+    const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ kind: 'transport', message: '' })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    vi.doUnmock('ky')
+    answerWith({ code: 0, data: 'ok' })
+    expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')
+  })
+
   it('a call slower than 60000 ms fails as a time-out with the time-out text and no address', async () => {
     vi.useFakeTimers()
     getUserStore().userInfo = { token: 'secret-token' }

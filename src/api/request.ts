@@ -186,11 +186,14 @@ function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope):
 // The HTTP client comes with the first call rather than with the first screen's script.
 let client: Promise<KyInstance> | undefined
 function httpClient(): Promise<KyInstance> {
-  if (!client) {
-    client = import('ky').then(({ default: ky }) => ky.create({ credentials: 'omit', timeout: REQUEST_TIMEOUT_MS, retry: 0 }))
-    // A failed download is tried again at the next call.
-    client.catch(() => (client = undefined))
-  }
+  client ??= import('ky').then(
+    ({ default: ky }) => ky.create({ credentials: 'omit', timeout: REQUEST_TIMEOUT_MS, retry: 0 }),
+    () => {
+      // Tried again at the next call. The loader's own text names the file's address.
+      client = undefined
+      throw new RequestFailure('transport', '')
+    },
+  )
   return client
 }
 
