@@ -93,10 +93,12 @@ describe('paged-list', () => {
     if (isShown) expect(list.find('.van-list__finished-text').exists()).toBe(false)
   })
 
-  it('shows a page of its own empty state in the place of the standard one', async () => {
-    const list = mountList({ empty: true, finished: true }, { empty: '<p class="own-empty">Nothing yet</p>' })
+  it("places a page's head above the list and its own empty state in the place of the standard one", async () => {
+    const list = mountList({ empty: true, finished: true }, { before: '<p class="head">Totals</p>', empty: '<p class="own-empty">Nothing yet</p>' })
     expect(list.find('.own-empty').text()).toBe('Nothing yet')
     expect(list.find('.van-empty').exists()).toBe(false)
+    const track = list.find('.van-pull-refresh__track').element
+    expect([...track.children].map((child) => child.className)).toEqual(['van-pull-refresh__head', 'head', 'van-list', 'own-empty'])
   })
 
   it('asks for the failed page again when the error text is tapped', async () => {
