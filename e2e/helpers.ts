@@ -24,10 +24,13 @@ export async function settledOn(page: Page, path: string): Promise<void> {
   await expect.poll(async () => (await routeOf(page)).path, { message: `route ${path}` }).toBe(path)
 }
 
-/** Opens an address through the client's router, once the root component has published it. */
+/**
+ * Opens an address through the client's router, once the root component has published it and the
+ * first navigation has ended: a push before that would take the first page's place in the history.
+ */
 export async function push(page: Page, address: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.router))
-  await page.evaluate((target) => window.router.push(target).then(() => undefined), address)
+  await page.evaluate((target) => window.router.isReady().then(() => window.router.push(target)).then(() => undefined), address)
 }
 
 export function toast(page: Page, text: string): Locator {

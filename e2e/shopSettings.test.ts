@@ -9,6 +9,7 @@ const KYC = '/wap/api/kyc!get.action'
 const SIGN_SETTING = '/wap/api/sysParaSign!info.action'
 const LOCAL_USER = '/wap/api/localuser!get.action'
 const SIGN = '/wap/api/sellerContract!sign.action'
+const WALLET = '/wap/api/wallet!getUsdt.action'
 
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
 type Fields = Record<string, unknown>
@@ -183,8 +184,13 @@ test.describe('seller contract', () => {
     await server.call(SIGN, {}, (await server.login()).token)
     await signIn()
     await server.override(signRequired)
+    // The settings page reloads the record as it opens: a signature forgotten before that answer
+    // would come back with it.
+    const reloaded = page.waitForResponse((response) => response.url().includes(WALLET))
     await page.goto('/#/shop/settings')
     await settledOn(page, '/shop/settings')
+    await reloaded
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await forgetSignature(page)
     await page.getByText('Basic Information').click()
     await settledOn(page, '/shop/contractSign')
