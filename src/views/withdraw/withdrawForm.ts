@@ -20,7 +20,7 @@ export const withdrawMethods = [
 
 /** Per-tab key of the saved choices. */
 export const WITHDRAW_STATE_KEY = 'withdrawState'
-export const FUNDS_PASSWORD_LENGTH = 6
+export { FUNDS_PASSWORD_LENGTH } from '@/components/digit-keypad/useFundsPasswordSheet'
 /** The seller reads the success toast before the records open. */
 export const RECORDS_DELAY_MS = 1500
 /** The network appended to every coin that has none of that name. */

@@ -3,7 +3,7 @@ import type { OrderInfo } from '@/api/order.api'
 import { plus } from '@/utils/decimalMath'
 import { dollars } from '../orderList'
 
-export const FUNDS_PASSWORD_LENGTH = 6
+export { FUNDS_PASSWORD_LENGTH } from '@/components/digit-keypad/useFundsPasswordSheet'
 
 type Amounts = Pick<Partial<OrderInfo>, 'sellerDiscountPrice' | 'prizeOriginal' | 'fees' | 'tax'>
 

@@ -7,7 +7,8 @@ import { getOrderStore, getUserStore } from '@/store'
 import { dispatchStoreEvent } from '@/store/events'
 import { isFundsPasswordSetAsTruth } from '@/utils/accountState'
 import { canPurchase, dollars } from '../orderList'
-import { FUNDS_PASSWORD_LENGTH, purchaseSummary, purchaseTotal } from './purchase'
+import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
+import { purchaseSummary, purchaseTotal } from './purchase'
 
 /** The success page follows once the reloaded order has had a moment to show. */
 export const SUCCESS_PAGE_DELAY_MS = 1000
@@ -24,9 +25,7 @@ export function usePurchase() {
   const goods = ref<OrderGoods[]>([])
   const order = ref<Partial<OrderInfo>>({})
   const isLoading = ref(true)
-  const digits = ref('')
-  const isSheetOpen = ref(false)
-  const isKeyboardShown = ref(true)
+  const { digits, isSheetOpen, isKeyboardShown, openSheet, closeSheet, onSheetShow } = useFundsPasswordSheet()
   // From the sixth digit until the purchase fails (or for good once it succeeded): no second one.
   const isPurchasing = ref(false)
   let isLeft = false
@@ -56,24 +55,10 @@ export function usePurchase() {
     closeToast()
   }
 
-  /** Every close forgets the digits: the funds password is never kept. */
-  function closeSheet() {
-    isSheetOpen.value = false
-    isKeyboardShown.value = false
-    digits.value = ''
-  }
-
-  function onSheetShow(show: boolean) {
-    if (show) isSheetOpen.value = true
-    else closeSheet()
-  }
-
   function pay() {
     if (isPurchasing.value || !isPayShown.value) return
     if (isFundsPasswordSetAsTruth(userStore.userInfo?.safeword)) {
-      digits.value = ''
-      isSheetOpen.value = true
-      isKeyboardShown.value = true
+      openSheet()
       return
     }
     showToast(t('请设置资金密码'))

@@ -5,9 +5,10 @@ import { getUsdtBalance, logoffAccount } from '@/api/index'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { isFundsPasswordSetAsTruth } from '@/utils/accountState'
+import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { accountView, hasAvailableBalance, shownAccount } from './cancellationView'
 
-export const FUNDS_PASSWORD_LENGTH = 6
+export { FUNDS_PASSWORD_LENGTH }
 /** The seller reads the success toast before being signed out. */
 export const LOGOUT_DELAY_MS = 1500
 
@@ -17,26 +18,12 @@ export function useAccountCancellation() {
   const view = computed(() => accountView(userStore.userInfo))
   const account = computed(() => shownAccount(view.value))
   const reason = ref('')
-  const digits = ref('')
-  const isSheetOpen = ref(false)
-  const isKeyboardShown = ref(false)
+  const { digits, isSheetOpen, isKeyboardShown, openSheet, closeSheet, onSheetShow } = useFundsPasswordSheet()
   const isBusy = ref(false)
   // Covers the send from the keypad too, so a second cancellation cannot start meanwhile.
   let isSending = false
   let isCancelled = false
   let logoutTimer: ReturnType<typeof setTimeout> | undefined
-
-  /** Every close forgets the digits typed so far. */
-  function closeSheet() {
-    isSheetOpen.value = false
-    isKeyboardShown.value = false
-    digits.value = ''
-  }
-
-  function onSheetShow(show: boolean) {
-    if (show) isSheetOpen.value = true
-    else closeSheet()
-  }
 
   function signOut() {
     logoutTimer = undefined
@@ -82,9 +69,7 @@ export function useAccountCancellation() {
       return
     }
     if (isFundsPasswordSetAsTruth(view.value.safeword)) {
-      digits.value = ''
-      isSheetOpen.value = true
-      isKeyboardShown.value = true
+      openSheet()
       return
     }
     isBusy.value = true

@@ -5,9 +5,10 @@ import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/ap
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
 
-export const FUNDS_PASSWORD_LENGTH = 6
+export { FUNDS_PASSWORD_LENGTH }
 
 export function useMarketing() {
   const router = useRouter()
@@ -15,9 +16,7 @@ export function useMarketing() {
   const packages = ref<PromotionPackage[]>([])
   const isPageLoading = ref(true)
   const chosen = ref<PromotionPackage | null>(null)
-  const digits = ref('')
-  const isSheetOpen = ref(false)
-  const isKeyboardShown = ref(true)
+  const { digits, isSheetOpen, isKeyboardShown, openSheet, closeSheet, onSheetShow } = useFundsPasswordSheet()
   // From the sixth digit until the purchase answers: a second purchase must not go out meanwhile.
   const isBuying = ref(false)
 
@@ -33,24 +32,11 @@ export function useMarketing() {
     }
   }
 
-  /** Every close forgets the digits typed so far. */
-  function closeSheet(): void {
-    isSheetOpen.value = false
-    digits.value = ''
-  }
-
-  function onSheetShow(show: boolean): void {
-    if (show) isSheetOpen.value = true
-    else closeSheet()
-  }
-
   function buyHandle(row: PromotionPackage): void {
     if (isBuying.value || !canBuyPackage(row)) return
     if (hasPurchasePassword(userStore.userInfo.safeword)) {
       chosen.value = row
-      digits.value = ''
-      isSheetOpen.value = true
-      isKeyboardShown.value = true
+      openSheet()
       return
     }
     showConfirmDialog({
