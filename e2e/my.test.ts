@@ -102,6 +102,8 @@ test.describe('my centre', () => {
       await page.goto('/#/my')
       await server.waitForRequests(LOCAL_USER)
       await expect(page.locator('[data-test="balance"]')).toBeVisible()
+      // Hold the page's time still, so a slow machine cannot run out the 1500 ms before the check.
+      await page.clock.pauseAt(new Date(Date.now() + 1000))
       await page.getByRole('button', { name: 'Add Funds' }).click()
       await expect(toast(page, word)).toBeVisible()
       await page.clock.runFor(1400)
