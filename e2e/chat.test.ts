@@ -304,7 +304,11 @@ test.describe('chat views', () => {
     expect(sent.query.type).toBe('product')
     expect(JSON.parse(decodeURIComponent(String(sent.query.content)))).toEqual({ img: '/uploads/goods-3001.svg', name: 'Ceramic Coffee Mug 350 ml', price: 12.9, id: '3001' })
     await expect(bar).toBeHidden()
-    await expect(page.locator('[data-test="product-card"]').last()).toContainText('Ceramic Coffee Mug 350 ml')
+    const card = page.locator('[data-test="product-card"]').last()
+    await expect(card).toContainText('Ceramic Coffee Mug 350 ml')
+    // The stand-in serves over http: the product page opens over the page's own protocol and origin.
+    const [product] = await Promise.all([page.waitForEvent('popup'), card.click()])
+    expect(product.url()).toBe(new URL('/#/productDetails?id=3001', page.url()).href)
   })
 
   test('runs in the message centre frame on the partner the seller opened', async ({ page, server, signIn }) => {

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { chatText, textOf } from '../i18n'
 import { HEAD_CACHE_KEY, readLocal, storedPageKind, writeLocal } from './storage'
+import { webAddress } from './webAddress'
 
 export interface ChatContact {
   id?: string | number
@@ -53,12 +54,7 @@ export function pictureAddress(value: unknown): string | undefined {
     const number = Number(text)
     return number >= 1 && number <= STOCK_AVATAR_COUNT ? `/chat/${number}.png` : undefined
   }
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+  return webAddress(text)
 }
 
 function readHeadCache(): Record<string, number> {
