@@ -122,14 +122,12 @@ interface Row {
   createtime: string
 }
 
-const stamp = (at: Date) => {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
+/** The backend's Shanghai wall-clock text of an instant. */
+const stamp = (at: Date) => new Date(at.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-/** Rows of a page, newest first as the backend answers, dated `seconds` after a fixed local morning. */
+/** Rows of a page, newest first as the backend answers, dated `seconds` after 09:00 on the browser's clock (New York). */
 function rows(...shapes: [id: number, seconds: number, kind?: 'send' | 'receive', content?: string][]): Row[] {
-  const morning = new Date(2026, 5, 10, 9, 0, 0)
+  const morning = new Date(Date.UTC(2026, 5, 10, 13, 0, 0))
   return shapes
     .map(([id, seconds, kind = 'receive', content = `message ${id}`]) => ({ id: String(id), send_receive: kind, type: 'text', content, createtime: stamp(new Date(morning.getTime() + seconds * 1000)) }))
     .reverse()
@@ -155,7 +153,7 @@ async function stubSound(page: Page) {
 
 test.describe('chat conversation', () => {
   test('shows the rows oldest first and labels a row only a minute or more after the one before', async ({ page, server }) => {
-    await page.clock.install({ time: new Date(2026, 5, 10, 12, 0, 0) })
+    await page.clock.install({ time: new Date(Date.UTC(2026, 5, 10, 16, 0, 0)) })
     await server.override({ path: `${LIST}?partyid=20033&message_id=`, body: { code: '0', msg: '', data: rows([1, 0], [2, 30], [3, 120]) } })
     await page.goto(await conversation(server))
     await expect(bubbles(page)).toHaveText(['message 1', 'message 2', 'message 3'])

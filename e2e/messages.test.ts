@@ -12,17 +12,20 @@ const CONTACTS = '/wap/public/userOnlineChatController!userlist.action'
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
 const vars = (values: Record<string, string>) => JSON.stringify(Object.entries(values).map(([code, value]) => ({ code, value })))
 
-/** A Shanghai time text `ageMs` before now, as the backend writes contact times. */
-function shanghaiText(ageMs: number): string {
+/** The wall-clock text of an instant in a zone, "YYYY-MM-DD HH:mm:ss". */
+function wallText(instant: number, timeZone: string): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+      timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
     })
-      .formatToParts(Date.now() - ageMs)
+      .formatToParts(instant)
       .map((part) => [part.type, part.value]),
   )
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
 }
+
+/** A Shanghai time text `ageMs` before now, as the backend writes contact times. */
+const shanghaiText = (ageMs: number) => wallText(Date.now() - ageMs, 'Asia/Shanghai')
 
 const rows = (page: Page) => page.locator('[data-test="notification-row"]')
 
@@ -130,6 +133,8 @@ test.describe('notification lists', () => {
 test.describe('message tab', () => {
   test('shows the summaries, the masked contacts and refreshes them after 5000 ms', async ({ page, server, signIn }) => {
     await signIn()
+    const threeHoursAgo = Date.now() - 3 * 3600_000
+    const threeDaysAgo = Date.now() - 3 * 86400_000
     // The newest matching override wins: the notices' count goes last.
     await server.override({ path: COUNT, body: answer({ count: 150 }) })
     await server.override({ path: `${COUNT}?bizType=inbox_custom`, body: answer({ count: 40 }) })
@@ -137,7 +142,8 @@ test.describe('message tab', () => {
       path: CONTACTS,
       body: answer([
         { id: 1, partyid: '501', username: '13912345678', content: '<i>Is it blue?</i>', unreadmsg: 150, updatetime: shanghaiText(-30_000), useravatar: '7' },
-        { id: 2, partyid: '502', username: 'jo@example.com', content: '', unreadmsg: 0, updatetime: shanghaiText(3 * 86400_000), useravatar: '0' },
+        { id: 2, partyid: '502', username: 'jo@example.com', content: '', unreadmsg: 0, updatetime: wallText(threeDaysAgo, 'Asia/Shanghai'), useravatar: '0' },
+        { id: 3, partyid: '503', username: 'marco', content: 'Thanks', unreadmsg: 0, updatetime: wallText(threeHoursAgo, 'Asia/Shanghai'), useravatar: '3' },
       ]),
       times: 1,
     })
@@ -152,7 +158,7 @@ test.describe('message tab', () => {
     await expect(notices.locator('[data-test="text"]')).toHaveText('Year-end shipping schedule - Carriers pause pick-ups from 3...')
 
     const contacts = page.locator('[data-test="contact-row"]')
-    await expect(contacts).toHaveCount(2)
+    await expect(contacts).toHaveCount(3)
     await expect(contacts.nth(0).locator('[data-test="name"]')).toHaveText('13****78')
     await expect(contacts.nth(0).locator('[data-test="count"]')).toHaveText('99')
     await expect(contacts.nth(0).locator('[data-test="time"]')).toHaveText('Just now')
@@ -160,6 +166,9 @@ test.describe('message tab', () => {
     await expect(contacts.nth(1).locator('[data-test="name"]')).toHaveText('jo*@example.com')
     await expect(contacts.nth(1).locator('[data-test="count"]')).toHaveCount(0)
     await expect(contacts.nth(1).locator('[data-test="text"]')).toHaveText('-')
+    await expect(contacts.nth(1).locator('[data-test="time"]')).toHaveText(wallText(threeDaysAgo, 'America/New_York').slice(0, 16))
+    // Three hours old: the time of day on the device's clock (New York), not "just now".
+    await expect(contacts.nth(2).locator('[data-test="time"]')).toHaveText(wallText(threeHoursAgo, 'America/New_York').slice(11, 16))
     expect(await server.requests(CONTACTS)).toHaveLength(1)
 
     await page.clock.runFor(5000)
@@ -179,9 +188,14 @@ test.describe('message tab', () => {
   test('opens the system list after announcing it, and each opening reloads its first page', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/message')
+    const summaryTime = page.locator('[data-test="system-summary"] .summary-row__time')
+    await expect(summaryTime).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    const shownTime = await summaryTime.textContent()
     await page.locator('[data-test="system-summary"]').click()
     await settledOn(page, '/message/system')
     await expect(rows(page)).toHaveCount(17)
+    // The summary and the list show the same notification at the same time.
+    await expect(rows(page).first()).toContainText(`${shownTime}:`)
     await page.goBack()
     await settledOn(page, '/message')
     await server.clearRequests()
