@@ -48,7 +48,7 @@ test.describe('notification lists', () => {
     await expect(page.getByText('No more')).toBeVisible()
     // Device-local time (New York) of the send time.
     await expect(rows(page).nth(0)).toContainText('Bonus Notification2026-12-20 10:04:05')
-    await expect(rows(page).nth(0)).toContainText('Your account balance has been credited with a bonus. Bonus amount:50')
+    await expect(rows(page).nth(0)).toContainText('Your account balance has been credited with a bonus. Bonus amount: 50')
     await expect(rows(page).nth(1)).toContainText('The store <b>Sam</b> you submitted was not certified. Reason: .')
 
     const [readAll] = await server.waitForRequests(READ_ALL)
@@ -110,6 +110,39 @@ test.describe('notification lists', () => {
     await server.waitForRequests(READ_ALL)
     expect(await server.requests(LIST)).toHaveLength(0)
   })
+
+  // The stand-in's own notifications: a failed deposit whose reason ends its sentence, a notice written as markup.
+  for (const { lang, title, body, noticeTitle, notice } of [
+    {
+      lang: 'en',
+      title: 'Deposit failure notification',
+      body: 'You have a 300.00 deposit order that has failed to be reviewed. The reason for the failure is: The transfer proof does not show the amount.',
+      noticeTitle: 'New seller rules',
+      notice: 'From 1 January the updated seller rules apply to every store...',
+    },
+    {
+      lang: 'tw',
+      title: '儲值失敗通知',
+      body: '您有一筆300.00的儲值訂單審核未通過，失敗原因：The transfer proof does not show the amount.',
+      noticeTitle: '新版商家規則',
+      notice: '自1月1日起，所有店鋪均適用新版商家規則。 採購後48小時內出貨。 12小時內回覆買家。 完整內容請見 example....',
+    },
+  ]) {
+    test(`in ${lang} every system row has its title and body, and notices preview as plain text`, async ({ page, signIn }) => {
+      await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
+      await signIn()
+      await page.goto('/#/message/system')
+      await expect(rows(page)).toHaveCount(17)
+      const failed = rows(page).filter({ hasText: title })
+      await expect(failed).toHaveCount(1)
+      await expect(failed.locator('p')).toHaveText(body)
+      // No catalogue key and no doubled stop in any row.
+      const texts = await rows(page).allTextContents()
+      expect(texts.filter((text) => /充值失败通知|inbox_|[.。][.。]/.test(text))).toEqual([])
+      await page.goto('/#/message/inbox')
+      await expect(rows(page).filter({ hasText: noticeTitle }).locator('p')).toHaveText(notice)
+    })
+  }
 
   test('the details page without an id says "Parameter error" and goes back after 1000 ms', async ({ page, signIn }) => {
     await signIn()
