@@ -211,6 +211,42 @@ test.describe('chat conversation', () => {
     await expect(page.locator('[data-test="message-row"] img.van-image__img').last()).toHaveAttribute('src', /\/uploads\//)
   })
 
+  test('follows a sent picture to the end once it has loaded, and leaves a seller who scrolled up where they are', async ({ page, server }) => {
+    await page.goto(await conversation(server))
+    await expect(bubbles(page).last()).toHaveText('Thank you, received!')
+    const box = page.locator('[data-test="messages"]')
+    const fromEnd = () => box.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+    const newestPicture = page.locator('[data-test="message-row"]').last().locator('img.van-image__img')
+    // Uploaded pictures come back only when the test lets them, as on a slow line.
+    let release = () => {}
+    await page.route('**/uploads/*.png', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve))
+      await route.continue()
+    })
+    const sendPicture = async (name: string) => {
+      await server.clearRequests()
+      await page.locator('[data-test="picture-input"]').setInputFiles(picture(name, [40, 90, 200]))
+      await server.waitForRequests(SEND)
+      await expect(newestPicture).toHaveAttribute('src', new RegExp(`/uploads/.*\\.png$`))
+      await expect.poll(fromEnd).toBeLessThan(2)
+    }
+    const loaded = async () => {
+      release()
+      await expect.poll(() => newestPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await expect.poll(() => newestPicture.evaluate((img) => img.getBoundingClientRect().height)).toBeGreaterThan(100)
+    }
+
+    await sendPicture('first.png')
+    await loaded()
+    await expect.poll(fromEnd).toBeLessThan(2)
+
+    await sendPicture('second.png')
+    await box.evaluate((el) => el.scrollTo(0, el.scrollTop - 200))
+    const readingAt = await box.evaluate((el) => el.scrollTop)
+    await loaded()
+    expect(await box.evaluate((el) => el.scrollTop)).toBe(readingAt)
+  })
+
   test('loads the page before the oldest row on scrolling to the top, and stops after an empty page', async ({ page, server }) => {
     await page.goto(await conversation(server, { partyid: '20042' }))
     await expect(bubbles(page)).toHaveCount(20)
