@@ -27,7 +27,7 @@ const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 // Texts of the address book that the backend's key list has no text for.
 const addressBookKeys = ['编辑银行卡', '添加成功']
 // Texts of the shop's own checks and empty states that the backend's key list has no text for.
-const shopCheckKeys = ['链接须以http://或https://开头']
+const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
