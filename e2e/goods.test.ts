@@ -251,6 +251,20 @@ test.describe('search', () => {
     expect(JSON.parse(String((await routeOf(page)).query.item)).name).toBe('Insulated Steel Water Bottle')
   })
 
+  test('says "No data found" under the field when a search matches nothing, above the history', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/search?id=1')
+    await page.locator('[data-test="search-input"]').fill('no such goods')
+    await page.locator('[data-test="search-go"]').click()
+    await server.waitForRequests(SEARCH)
+    await expect(page.locator('[data-test="no-match"]')).toHaveText('No data found')
+    await expect(page.locator('[data-test="history-entry"]')).toHaveText(['no such goods'])
+    await page.locator('[data-test="search-input"]').fill('bottle')
+    await page.locator('[data-test="search-go"]').click()
+    await expect(page.locator('[data-test="search-row"]')).toHaveCount(1)
+    await expect(page.locator('[data-test="no-match"]')).toHaveCount(0)
+  })
+
   test('asks once for a burst of taps and refuses an empty keyword', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/search?id=1')
