@@ -28,6 +28,8 @@ const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 const addressBookKeys = ['编辑银行卡', '添加成功']
 // Notification titles the backend's key list has no text for: a failed deposit, and the general title.
 const notificationKeys = ['充值失败通知', '通知']
+// Texts of the shop's own checks and empty states that the backend's key list has no text for.
+const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -47,12 +49,12 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length,
+  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length,
+  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length,
+  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length + notificationKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: { chinese: 800 + 4 + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
 }
 
 const tellingRows: [string, string][] = [
