@@ -3,7 +3,7 @@ import { closeToast, showLoadingToast } from 'vant'
 import { apiBaseUrl } from '@/config/settings'
 import { storedLanguage, t, wholeCatalogue } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
-import { showFailureToast } from '@/utils/loadingToast'
+import { closeLoadingToast, showFailureToast } from '@/utils/loadingToast'
 
 import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
@@ -162,7 +162,7 @@ export function refusalToastText(msg: string): string {
 }
 
 function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope): T {
-  if (!options.loadingPass) closeToast()
+  if (!options.loadingPass) closeLoadingToast()
   if (options.returnType === 'origin') return envelope as T
   const code = readCode(envelope?.code)
   if (code === 0 || code === 200) return envelope.data as T
