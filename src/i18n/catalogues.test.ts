@@ -28,6 +28,8 @@ const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 const addressBookKeys = ['编辑银行卡', '添加成功']
 // The client's own checks of a typed amount before anything is sent.
 const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
+// The deposit's payment prompt when the payment page has no name to give.
+const paymentPromptKeys = ['请前往支付页面继续完成支付']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -47,12 +49,12 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + amountCheckKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + amountCheckKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + amountCheckKeys.length,
+  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + amountCheckKeys.length + paymentPromptKeys.length,
+  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + amountCheckKeys.length + paymentPromptKeys.length,
+  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + amountCheckKeys.length + paymentPromptKeys.length,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length, identifier: 327 + 1 + clientTextKeys.length + amountCheckKeys.length, dotted: 37, english: 4 },
+  shapes: { chinese: 800 + 4 + addressBookKeys.length + paymentPromptKeys.length, identifier: 327 + 1 + clientTextKeys.length + amountCheckKeys.length, dotted: 37, english: 4 },
 }
 
 const tellingRows: [string, string][] = [
