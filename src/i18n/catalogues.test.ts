@@ -30,6 +30,10 @@ const addressBookKeys = ['编辑银行卡', '添加成功']
 const notificationKeys = ['充值失败通知', '通知']
 // Texts of the shop's own checks and empty states that the backend's key list has no text for.
 const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
+// The client's own checks of a typed amount before anything is sent.
+const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
+// The deposit's payment prompt when the payment page has no name to give.
+const paymentPromptKeys = ['请前往支付页面继续完成支付']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -48,13 +52,25 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
+// Every key list above that the backend's key list has no text for, counted on top of it.
+const ownKeyLists = [
+  screenTitleKeys, clientTextKeys, addressBookKeys, notificationKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
+]
+const ownKeys = ownKeyLists.flat()
+const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length
+
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length,
+  all: 1168 + ownKeys.length,
+  en: 1131 + twOnlyShownKeys.length + ownKeys.length,
+  tw: 1168 + ownKeys.length,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length + notificationKeys.length + shopCheckKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: {
+    chinese: 800 + ownKeysOfShape('chinese'),
+    identifier: 327 + ownKeysOfShape('identifier'),
+    dotted: 37,
+    english: 4,
+  },
 }
 
 const tellingRows: [string, string][] = [
