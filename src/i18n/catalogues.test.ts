@@ -26,6 +26,10 @@ const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号',
 const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 // Texts of the address book that the backend's key list has no text for.
 const addressBookKeys = ['编辑银行卡', '添加成功']
+// Texts that screens used to show as written (the goods report, the sample screens, the request
+// layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
+const formerlyFixed = { chinese: 53, identifier: 2 }
+const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -45,12 +49,17 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
+  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + formerlyFixedCount,
+  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + formerlyFixedCount,
+  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + formerlyFixedCount,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: {
+    chinese: 800 + 4 + addressBookKeys.length + formerlyFixed.chinese,
+    identifier: 327 + 1 + clientTextKeys.length + formerlyFixed.identifier,
+    dotted: 37,
+    english: 4,
+  },
 }
 
 const tellingRows: [string, string][] = [
