@@ -229,8 +229,8 @@ describe('answer handling', () => {
 describe('transport failures', () => {
   it.each([
     [404, 'Interface not found'],
-    [415, 'HTTP协议不匹配，请确认'],
-    [428, '验证码不合法'],
+    [415, 'HTTP protocol mismatch, please check'],
+    [428, 'Invalid verification code'],
   ])('HTTP %i rejects as an http failure with its fixed toast', async (status, message) => {
     answerWith('nope', status)
     const failure = await failureOf(request({ url: '/a', method: 'GET' }))
@@ -268,13 +268,13 @@ describe('transport failures', () => {
     }
   })
 
-  it('a network failure without a text shows 服务错误', async () => {
+  it('a network failure without a text shows the service-error text', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new Error('')))
     expect((await failureOf(request({ url: '/a', method: 'GET' }))).kind).toBe('transport')
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
   })
 
-  it('a client that fails to download fails as 服务错误 without its address, and the next call loads it again', async () => {
+  it('a client that fails to download fails as a service error without its address, and the next call loads it again', async () => {
     vi.resetModules()
     vi.doMock('ky', () => {
       throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
@@ -282,7 +282,7 @@ describe('transport failures', () => {
     const fresh = await import('./request')
     const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
     expect(failure).toMatchObject({ kind: 'transport', message: '' })
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
     vi.doUnmock('ky')
     answerWith({ code: 0, data: 'ok' })
     expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')

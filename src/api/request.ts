@@ -137,9 +137,9 @@ export function transportFailure(error: unknown): RequestFailure {
 /** The toast text of a transport failure, as the backend's fixed answers ask. */
 export function transportToastText(failure: RequestFailure): string {
   if (failure.status === 404) return t('接口未找到')
-  if (failure.status === 415) return 'HTTP协议不匹配，请确认'
-  if (failure.status === 428) return '验证码不合法'
-  return failure.message || SERVICE_ERROR
+  if (failure.status === 415) return t('HTTP协议不匹配，请确认')
+  if (failure.status === 428) return t('验证码不合法')
+  return failure.message || t(SERVICE_ERROR)
 }
 
 function showTransportFailure(failure: RequestFailure) {

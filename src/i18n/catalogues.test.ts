@@ -34,6 +34,10 @@ const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，�
 const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
 // The deposit's payment prompt when the payment page has no name to give.
 const paymentPromptKeys = ['请前往支付页面继续完成支付']
+// Texts that screens used to show as written (the goods report, the sample screens, the request
+// layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
+const formerlyFixed = { chinese: 53, identifier: 2 }
+const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -60,14 +64,14 @@ const ownKeys = ownKeyLists.flat()
 const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length
 
 const counts = {
-  all: 1168 + ownKeys.length,
-  en: 1131 + twOnlyShownKeys.length + ownKeys.length,
-  tw: 1168 + ownKeys.length,
+  all: 1168 + ownKeys.length + formerlyFixedCount,
+  en: 1131 + twOnlyShownKeys.length + ownKeys.length + formerlyFixedCount,
+  tw: 1168 + ownKeys.length + formerlyFixedCount,
   twOnly: 37,
   enOnly: 0,
   shapes: {
-    chinese: 800 + ownKeysOfShape('chinese'),
-    identifier: 327 + ownKeysOfShape('identifier'),
+    chinese: 800 + ownKeysOfShape('chinese') + formerlyFixed.chinese,
+    identifier: 327 + ownKeysOfShape('identifier') + formerlyFixed.identifier,
     dotted: 37,
     english: 4,
   },

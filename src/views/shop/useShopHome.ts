@@ -10,6 +10,7 @@ import {
   type CategoryGoodCount,
   type SellerGoods,
 } from '@/api/index'
+import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
 import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
@@ -122,7 +123,7 @@ export function useShopHome(parts: ShopHomeParts) {
     try {
       const origin = storedBuyerOrigin()
       if (!origin) {
-        showFailToast('未找到买家端域名，请从买家端重新进入')
+        showFailToast(t('未找到买家端域名，请从买家端重新进入'))
         return
       }
       const token = String(userStore.userInfo?.token || localStorage.getItem('token') || '')
@@ -130,7 +131,7 @@ export function useShopHome(parts: ShopHomeParts) {
       const framed = window.top !== null && window.top !== window.self
       ;(framed ? window.top! : window).location.replace(address)
     } catch {
-      showFailToast('跳转失败，请重试')
+      showFailToast(t('跳转失败，请重试'))
     }
   }
 
