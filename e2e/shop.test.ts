@@ -262,7 +262,8 @@ test.describe('unread poll of the shop home', () => {
     // A pull-to-refresh reloads the header twice; each pass starts the poll afresh, one at most.
     await pullDown(page)
     await server.waitForRequests(SERVICE_UNREAD, before + 3)
-    await server.waitForRequests(SELLER, 3)
+    // One seller record for the first load, one shared by the refresh's two header reloads and the dashboard.
+    await server.waitForRequests(SELLER, 2)
     await drain(page, server)
     const afterRefresh = (await server.requests(SERVICE_UNREAD)).length
     await page.clock.runFor(5000)
