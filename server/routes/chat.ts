@@ -19,9 +19,12 @@ interface Conversations {
   rows: Map<string, ChatRow[]>
   sequence: number
   replyTurn: number
-  /** The contact's `updatetime` a conversation last took its last message from. */
+  /** The contact's last message (time and text) that a conversation last took. */
   synced: Map<string, string>
 }
+
+// Time and text together: two buyer lines within one second are two messages.
+const lastMessageOf = (contact: { updatetime: string; content: string }) => `${contact.updatetime}\n${contact.content}`
 
 const textCode = <T>(envelope: Envelope<T>) => ({ ...envelope, code: String(envelope.code) })
 
@@ -47,7 +50,7 @@ function seedConversations(world: World, now: number): Conversations {
     })
   for (const [partyId, lines] of Object.entries(conversationSeed)) state.rows.set(`${seller.user.id}:${partyId}`, rowsOf(lines))
   state.rows.set('backoffice:', rowsOf(backOfficeSeed))
-  for (const contact of seller.chatContacts) state.synced.set(`${seller.user.id}:${contact.partyid}`, contact.updatetime)
+  for (const contact of seller.chatContacts) state.synced.set(`${seller.user.id}:${contact.partyid}`, lastMessageOf(contact))
   return state
 }
 
@@ -116,7 +119,7 @@ export default function register(ctx: ServerContext): void {
   function touchContact(seller: DemoSeller, partyId: string, row: ChatRow) {
     const text = row.type === 'text' ? row.content : row.type === 'image' ? '[Picture]' : '[Product]'
     const updatetime = platformTime(row.at)
-    state.synced.set(`${seller.user.id}:${partyId}`, updatetime)
+    state.synced.set(`${seller.user.id}:${partyId}`, lastMessageOf({ updatetime, content: text }))
     const contact = seller.chatContacts.find((item) => item.partyid === partyId)
     if (contact) {
       contact.content = text
@@ -150,8 +153,9 @@ export default function register(ctx: ServerContext): void {
     const key = `${seller.user.id}:${partyId}`
     const rows = conversation(seller, partyId)
     const last = rows.at(-1)
-    if (state.synced.get(key) === contact.updatetime || (last?.type === 'text' && last.content === contact.content)) return
-    state.synced.set(key, contact.updatetime)
+    if (state.synced.get(key) === lastMessageOf(contact)) return
+    state.synced.set(key, lastMessageOf(contact))
+    if (last?.type === 'text' && last.content === contact.content) return
     rows.push({ id: nextId(), send_receive: 'receive', type: 'text', content: contact.content, at: Date.now() })
   }
 

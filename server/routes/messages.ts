@@ -18,7 +18,8 @@ function positive(value: unknown, fallback: number): number {
 }
 
 export default function register(ctx: ServerContext): void {
-  // Contact listings per seller; every second one brings a new buyer message, so a watched list moves.
+  // Contact listings per seller; every second one brings the buyer's next follow-up, so a watched
+  // list moves. The buyer writes each follow-up once and then waits for the seller.
   let listings = new WeakMap<DemoSeller, number>()
   ctx.onReset(() => {
     listings = new WeakMap()
@@ -28,8 +29,9 @@ export default function register(ctx: ServerContext): void {
     const count = (listings.get(seller) ?? 0) + 1
     listings.set(seller, count)
     const contact = seller.chatContacts[0]
-    if (count % 2 !== 0 || !contact) return
-    contact.content = buyerFollowUps[(count / 2 - 1) % buyerFollowUps.length]
+    const followUp = buyerFollowUps[count / 2 - 1]
+    if (count % 2 !== 0 || !contact || followUp === undefined) return
+    contact.content = followUp
     contact.unreadmsg += 1
     contact.updatetime = platformTime()
   }
