@@ -26,8 +26,9 @@ const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号',
 const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 // Texts of the address book that the backend's key list has no text for.
 const addressBookKeys = ['编辑银行卡', '添加成功']
-// Notification titles the backend's key list has no text for: a failed deposit, and the general title.
-const notificationKeys = ['充值失败通知', '通知']
+// Texts of the message screens the backend's key list has no text for: a failed deposit's title, the
+// general notification title, and the customer-service frame without an address.
+const messageScreenKeys = ['充值失败通知', '通知', '客服地址未设置']
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -47,12 +48,12 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + notificationKeys.length,
+  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + messageScreenKeys.length,
+  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + messageScreenKeys.length,
+  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + messageScreenKeys.length,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length + notificationKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: { chinese: 800 + 4 + addressBookKeys.length + messageScreenKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
 }
 
 const tellingRows: [string, string][] = [
