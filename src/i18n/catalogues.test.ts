@@ -29,6 +29,16 @@ const addressBookKeys = ['编辑银行卡', '添加成功']
 // Texts of the message screens the backend's key list has no text for: a failed deposit's title, the
 // general notification title, and the customer-service frame without an address.
 const messageScreenKeys = ['充值失败通知', '通知', '客服地址未设置']
+// Texts of the shop's own checks and empty states that the backend's key list has no text for.
+const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
+// The client's own checks of a typed amount before anything is sent.
+const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
+// The deposit's payment prompt when the payment page has no name to give.
+const paymentPromptKeys = ['请前往支付页面继续完成支付']
+// Texts that screens used to show as written (the goods report, the sample screens, the request
+// layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
+const formerlyFixed = { chinese: 53, identifier: 2 }
+const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -47,13 +57,25 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
+// Every key list above that the backend's key list has no text for, counted on top of it.
+const ownKeyLists = [
+  screenTitleKeys, clientTextKeys, addressBookKeys, messageScreenKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
+]
+const ownKeys = ownKeyLists.flat()
+const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length
+
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + messageScreenKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + messageScreenKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length + messageScreenKeys.length,
+  all: 1168 + ownKeys.length + formerlyFixedCount,
+  en: 1131 + twOnlyShownKeys.length + ownKeys.length + formerlyFixedCount,
+  tw: 1168 + ownKeys.length + formerlyFixedCount,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length + messageScreenKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: {
+    chinese: 800 + ownKeysOfShape('chinese') + formerlyFixed.chinese,
+    identifier: 327 + ownKeysOfShape('identifier') + formerlyFixed.identifier,
+    dotted: 37,
+    english: 4,
+  },
 }
 
 const tellingRows: [string, string][] = [
