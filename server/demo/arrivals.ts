@@ -3,6 +3,7 @@
 
 import { MINUTE, platformTime } from '../time.ts'
 import { nextId, type World } from '../world.ts'
+import { buyerWrites } from './buyerLines.ts'
 
 /** One arrival every this long after the world was seeded. */
 export const ARRIVAL_INTERVAL_MS = 3 * MINUTE
@@ -36,10 +37,7 @@ export function deliverArrivals(world: World, now = Date.now()): void {
     const turn = clock.done
     const kind = turn % 3
     if (kind === 0 && seller.chatContacts.length) {
-      const contact = seller.chatContacts[turn % seller.chatContacts.length]
-      contact.unreadmsg += 1
-      contact.content = chatLines[turn % chatLines.length]
-      contact.updatetime = platformTime(now)
+      buyerWrites(seller, seller.chatContacts[turn % seller.chatContacts.length], chatLines[turn % chatLines.length], now)
     } else if (kind === 1) {
       const notice = notices[turn % notices.length]
       seller.notifications.push({

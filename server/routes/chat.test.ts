@@ -30,12 +30,15 @@ describe('chat controller', () => {
     expect(newest).toMatchObject({ send_receive: 'send', type: 'product', content: card })
   })
 
-  it('has the buyer write each follow-up once, every one of them in the conversation once and in order', async () => {
+  it.each([
+    ['read after every listing', true],
+    ['read only at the end', false],
+  ])('has the buyer write each follow-up once, every one of them in the conversation once and in order (%s)', async (_case, readsEach) => {
     const seen: string[] = []
     // Listings come faster than a second apart: two lines within one second are still two messages.
     for (let listing = 0; listing < 14; listing += 1) {
       seen.push((await ask(`${CHAT}userlist.action?loginType=shop`)).data[0].content)
-      await ask(`${CHAT}list.action?partyid=20051`)
+      if (readsEach) await ask(`${CHAT}list.action?partyid=20051`)
     }
     const followUps = ['Also, does it come with a gift box?', 'I would take two if you can ship this week.', 'Sorry, one more question: is the strap adjustable?', 'Thanks for the quick answers!']
     expect(seen.filter((line, index) => line !== seen[index - 1])).toEqual(['Is this available in blue?', ...followUps])
