@@ -189,6 +189,29 @@ test.describe('hand-over from the buyer client', () => {
     await expect.poll(() => visited).toContain(`${server.baseURL}/#/?from=seller&token=${token}&lang=en`)
   })
 
+  test('takes the token out of the address once taken, keeping the page that took it', async ({ page, server }) => {
+    const { token } = await server.login()
+    await server.clearRequests()
+    // The hand-over waits for the user record, so the page is there before the token is taken.
+    await server.override({ path: '/wap/api/localuser!get.action', delayMs: 500, times: 1 })
+    await page.goto(`/#/shop?from=shop&token=${token}&lang=tw`)
+    const shopHome = await page.locator('.shop-home').elementHandle()
+    await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
+    await expect.poll(() => page.url()).toBe(`${server.baseURL}/#/shop?from=shop&lang=tw`)
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(token)
+    await expect(page.getByRole('button', { name: '切換至買家' })).toBeVisible()
+    // The same page as before the address changed, not a second one.
+    expect(await shopHome!.evaluate((element) => element.isConnected)).toBe(true)
+
+    await page.locator('[data-tab="order"]').click()
+    await settledOn(page, '/order')
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(token)
+    await page.goBack()
+    await settledOn(page, '/shop')
+    expect(page.url()).not.toContain(token)
+    await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
+  })
+
   test('from an untrusted origin: keeps no address and the switch stays with its failure toast', async ({ page, server }) => {
     const { token } = await server.login()
     const buyerOrigin = encodeURIComponent('https://buyer.evil.example')

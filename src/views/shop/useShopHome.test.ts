@@ -5,6 +5,7 @@ import { mountComposable } from '@/testing'
 
 const fake = vi.hoisted(() => ({
   query: {} as Record<string, string>,
+  router: { replace: vi.fn() },
   api: {
     getSellerInfo: vi.fn(),
     listCategoryGoodCounts: vi.fn(),
@@ -19,7 +20,7 @@ const fake = vi.hoisted(() => ({
   openPage: vi.fn(),
 }))
 
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: fake.query }) }))
+vi.mock('vue-router', () => ({ useRoute: () => ({ path: '/shop', query: fake.query }), useRouter: () => fake.router }))
 vi.mock('vant', () => fake.vant)
 vi.mock('@/api/index', () => fake.api)
 vi.mock('@/store', () => ({ getUserStore: () => fake.userStore, getSystemStore: () => fake.systemStore }))
@@ -128,9 +129,10 @@ describe('hand-over from the buyer client', () => {
   })
 
   it('reloads the user record under a handed-over token, stores the seller id and then loads the dashboard', async () => {
-    open({ from: 'shop', token: 'handed' })
+    open({ from: 'shop', token: 'handed', lang: 'en' })
     await flushPromises()
     expect(fake.userStore.getUserInfo).toHaveBeenCalledWith(true, 'handed')
+    expect(fake.router.replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/shop', query: { from: 'shop', lang: 'en' } }))
     expect(localStorage.getItem('sellerId')).toBe('10001')
     expect(fake.vant.closeToast).toHaveBeenCalled()
     expect(signals).toBe(1)
@@ -141,6 +143,7 @@ describe('hand-over from the buyer client', () => {
     fake.userStore.getUserInfo.mockRejectedValue('lost')
     open({ from: 'shop', token: 'handed' })
     await flushPromises()
+    expect(fake.router.replace).not.toHaveBeenCalled()
     expect(localStorage.getItem('sellerId')).toBeNull()
     expect(signals).toBe(0)
     expect(api.getSellerInfo).not.toHaveBeenCalled()

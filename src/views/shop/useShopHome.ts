@@ -1,5 +1,5 @@
 import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
-import { useRoute } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { closeToast, showFailToast, showLoadingToast } from 'vant'
 import {
   getPanelHead,
@@ -15,6 +15,7 @@ import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, stor
 import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
+import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
 
 export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
@@ -36,6 +37,7 @@ const ignore = () => {}
 
 export function useShopHome(parts: ShopHomeParts) {
   const route = useRoute()
+  const router = useRouter()
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
@@ -90,6 +92,9 @@ export function useShopHome(parts: ShopHomeParts) {
       } catch {
         return false
       }
+      // Taken: the address (its history entry, a shared screenshot) no longer carries it. The page
+      // instance is keyed without the token, so it stays.
+      void router.replace({ path: route.path, query: withoutToken(route.query), hash: route.hash })
       try {
         const seller = await getSellerInfo()
         storeSellerId(seller?.id)
