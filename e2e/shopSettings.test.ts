@@ -93,7 +93,7 @@ test.describe('basic information', () => {
       const first = new Date(now.getFullYear(), now.getMonth() + 1, 1)
       return `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`
     })
-    await expect(page.locator('[data-test="remark-tip"]')).toHaveText(`Edited this month. Next editable date：${next}`)
+    await expect(page.locator('[data-test="remark-tip"]')).toHaveText(`Edited this month. Next editable date: ${next}`)
     await expect(remark).toHaveAttribute('readonly', '')
     expect(fieldsOf((await server.requests(UPDATE))[0]).shopRemark).toBe('Fresh goods every week.')
   })

@@ -27,7 +27,7 @@ const bannerIds = ['banner1', 'banner2', 'banner3'] as const
 
 export function useShopBanner() {
   const slots = reactive<BannerSlot[]>(
-    bannerIds.map((id, index) => ({ id, suffix: ` ${index + 1}(${BANNER_SIZE.width}X${BANNER_SIZE.height})`, shown: '', objectUrl: '', file: null, path: '' })),
+    bannerIds.map((id, index) => ({ id, suffix: ` ${index + 1} (${BANNER_SIZE.width}X${BANNER_SIZE.height})`, shown: '', objectUrl: '', file: null, path: '' })),
   )
   const { cropSource, choose, closeCrop } = useCropChoice()
   const isSaving = ref(false)
