@@ -85,6 +85,32 @@ test.describe('shop home dashboard', () => {
     await expect(tip).toContainText('Visits: 260')
   })
 
+  test('draws the one point of "Today" as a dot in the middle of the plot, not at its edge', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({ path: LINE, body: answer({ line: [{ dayString: '2026-12-27', countSales: 13, countVisits: 351 }] }) })
+    await page.goto('/#/shop')
+    const canvas = page.locator('.shop-chart canvas')
+    await canvas.scrollIntoViewIfNeeded()
+    await server.waitForRequests(LINE)
+    // Columns of the plot holding the sales colour (#128c7e), as fractions of the plot's width.
+    const columns = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const { width, height } = element
+        const pixels = element.getContext('2d')!.getImageData(0, 0, width, height).data
+        const found = new Set<number>()
+        for (let index = 0; index < pixels.length; index += 4) {
+          const [r, g, b] = [pixels[index], pixels[index + 1], pixels[index + 2]]
+          if (Math.abs(r - 18) < 24 && Math.abs(g - 140) < 24 && Math.abs(b - 126) < 24) found.add(Math.round((((index / 4) % width) / width) * 100))
+        }
+        return [...found].sort((a, b) => a - b)
+      })
+    await expect.poll(async () => (await columns()).length).toBeGreaterThan(0)
+    const found = await columns()
+    // The plot starts after the value labels (14 % of the width); its middle is near 57 %.
+    expect(Math.min(...found)).toBeGreaterThan(45)
+    expect(Math.max(...found)).toBeLessThan(70)
+  })
+
   test('lists the categories with their counts and the best sellers, and opens a category and a goods', async ({ page, server, signIn }) => {
     await signIn()
     await server.override({
