@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { catalogueParts, iconFontFile, landingPreloads } from './vite.plugins.ts'
+import { catalogueParts, iconFontSubset, landingPreloads } from './vite.plugins.ts'
 import { shopKeys, startKeys } from './src/i18n/startKeys.ts'
 import { landingChunkGroups } from './scripts/landing.mjs'
 
@@ -30,7 +30,8 @@ export default defineConfig({
     forEnvironment('client', Components({ ...componentOptions, dts: 'components.d.ts' })),
     forEnvironment('chat', Components({ ...componentOptions, dts: false })),
     catalogueParts({ start: startKeys, shop: shopKeys }),
-    iconFontFile(),
+    // Drawn without the font: the icons of the login page, the shop home and the toasts.
+    iconFontSubset([page('./src'), page('./chat/src')], ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'fail', 'volume-o']),
     landingPreloads({ userStoreKey: process.env.VITE_USER_STORE_KEY || 'user', startLanguage: process.env.VITE_START_LANG || 'en' }),
   ],
   resolve: {

@@ -103,4 +103,30 @@ test.describe('first load', () => {
     await expect(page.locator('.register-page')).toBeVisible()
     expect((await firstTexts(page))['register-page']).toBe(await page.locator('.register-page').innerText())
   })
+
+  test('the shop home sends its first calls together with the guard\'s, one seller record for the dashboard and the header', async ({ page, server, signIn }) => {
+    await signIn()
+    const calls = ['/wap/api/sysParaSign!info.action', '/wap/seller/seller!info.action', '/wap/seller/goods!list.action', '/wap/api/kyc!get.action']
+    // Each answer waits long enough that all would have to be asked one after the other to be seen.
+    for (const path of calls) await server.override({ path, delayMs: 3000 })
+    const asked: string[] = []
+    const answered: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (calls.includes(path)) asked.push(path)
+    })
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname
+      if (calls.includes(path)) answered.push(path)
+    })
+    const allAsked = Promise.all(calls.map((path) => page.waitForRequest((request) => new URL(request.url()).pathname === path)))
+    await page.goto('/#/shop')
+    await allAsked
+    expect(answered).toEqual([])
+    // The guard still decides before the page shows, and the page ends as with one call at a time.
+    await expect(page.locator('.shop-home')).toHaveCount(0)
+    await expect(page.locator('[data-test="onboarding"]')).toBeVisible()
+    await expect(page.locator('[data-test="shop-name"]')).not.toHaveText('Store Name')
+    expect(asked.filter((path) => path === '/wap/seller/seller!info.action')).toHaveLength(1)
+  })
 })

@@ -6,7 +6,7 @@ vi.mock('vant', () => ({ ...toast, Locale: { use: vi.fn() } }))
 const push = vi.hoisted(() => vi.fn())
 
 import type { Router } from 'vue-router'
-import { request, RequestMethod, readCode } from './request'
+import { askEarly, request, RequestMethod, readCode } from './request'
 import { RequestFailure, type FailureKind } from './failure'
 import { getUserStore } from '@/store/user'
 import { navigateOnSignOut } from '@/router/signOutNavigation'
@@ -226,11 +226,49 @@ describe('answer handling', () => {
   })
 })
 
+describe('shared and early answers', () => {
+  const record = { url: '/wap/seller/seller!info.action', method: RequestMethod.POST, share: true }
+
+  it('sends one request for shared reads on their way at once, hands each caller its own copy, and asks anew afterwards', async () => {
+    answerWith({ code: 0, data: { id: 7, name: 'Shop' } })
+    const [first, second] = await Promise.all([request<{ id: number; authStatus?: number }>(record), request<{ id: number }>(record)])
+    expect(sent).toHaveLength(1)
+    first.authStatus = 3
+    expect(second).toEqual({ id: 7, name: 'Shop' })
+    await request(record)
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['calls that are not marked as shared', { url: '/a', method: RequestMethod.POST, data: { n: 1 } }, { url: '/a', method: RequestMethod.POST, data: { n: 1 } }],
+    ['shared reads with other fields', { ...record, data: { pageNum: 1 } }, { ...record, data: { pageNum: 2 } }],
+  ])('never merges %s', async (_name, one, other) => {
+    answerWith({ code: 0, data: 1 })
+    await Promise.all([request(one), request(other)])
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows nothing of an early answer until it is taken, and handles it at each taking', async () => {
+    answerWith({ code: 500, msg: 'Shop closed' })
+    const early = askEarly(record)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(toast.showFailToast).not.toHaveBeenCalled()
+    expect(toast.closeToast).not.toHaveBeenCalled()
+
+    for (const taking of [1, 2]) {
+      expect((await failureOf(early.answer())).msg).toBe('Shop closed')
+      expect(toast.showFailToast).toHaveBeenCalledTimes(taking)
+    }
+    expect(sent).toHaveLength(1)
+  })
+})
+
 describe('transport failures', () => {
   it.each([
     [404, 'Interface not found'],
-    [415, 'HTTP协议不匹配，请确认'],
-    [428, '验证码不合法'],
+    [415, 'HTTP protocol mismatch, please check'],
+    [428, 'Invalid verification code'],
   ])('HTTP %i rejects as an http failure with its fixed toast', async (status, message) => {
     answerWith('nope', status)
     const failure = await failureOf(request({ url: '/a', method: 'GET' }))
@@ -268,13 +306,13 @@ describe('transport failures', () => {
     }
   })
 
-  it('a network failure without a text shows 服务错误', async () => {
+  it('a network failure without a text shows the service-error text', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new Error('')))
     expect((await failureOf(request({ url: '/a', method: 'GET' }))).kind).toBe('transport')
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
   })
 
-  it('a client that fails to download fails as 服务错误 without its address, and the next call loads it again', async () => {
+  it('a client that fails to download fails as a service error without its address, and the next call loads it again', async () => {
     vi.resetModules()
     vi.doMock('ky', () => {
       throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
@@ -282,7 +320,7 @@ describe('transport failures', () => {
     const fresh = await import('./request')
     const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
     expect(failure).toMatchObject({ kind: 'transport', message: '' })
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
     vi.doUnmock('ky')
     answerWith({ code: 0, data: 'ok' })
     expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')

@@ -146,7 +146,7 @@ describe('submission', () => {
     page.pictures.reverseFile = [{ url: '/b.png' }]
     await vi.advanceTimersByTimeAsync(10)
     await page.submit()
-    expect(deps.toast).toHaveBeenCalledWith('请上传credentFront')
+    expect(deps.toast).toHaveBeenCalledWith('请上传 credentFront')
     expect(deps.applyKyc).not.toHaveBeenCalled()
   })
 

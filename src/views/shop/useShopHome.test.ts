@@ -21,7 +21,14 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: fake.query }) }))
 vi.mock('vant', () => fake.vant)
-vi.mock('@/api/index', () => fake.api)
+// An early answer is read (and its failure shown) only when taken: the fake reads it then.
+const taken = (read: () => Promise<unknown>) => ({ answer: () => read() })
+vi.mock('@/api/index', () => ({
+  ...fake.api,
+  askSellerInfo: () => taken(() => fake.api.getSellerInfo()),
+  askSellerGoods: (query: unknown) => taken(() => fake.api.listSellerGoods(query)),
+  askKyc: () => taken(async () => ({ status: 2 })),
+}))
 vi.mock('@/store', () => ({ getUserStore: () => fake.userStore, getSystemStore: () => fake.systemStore }))
 vi.mock('@/utils/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
 vi.mock('@/utils/languageSwitch', () => ({
@@ -75,12 +82,13 @@ describe('full dashboard load', () => {
     expect(page.figures.statBlocks[0].number).toBe(3)
     expect(page.sellerGoodsNum.value).toBe(4)
     expect(page.categories.value).toHaveLength(1)
-    expect(header.getStoreInfo).toHaveBeenCalledWith(false)
+    // The header reads the record and identity state that went out with the seller record.
+    expect(header.getStoreInfo).toHaveBeenCalledWith(false, { record: expect.anything(), kyc: expect.anything() })
     // Without a hand-over the guard sends the order signal, not the page.
     expect(signals).toBe(0)
   })
 
-  it('ends at a failing seller record: nothing else is asked and the header stays', async () => {
+  it('ends at a failing seller record: nothing else is read and the header stays', async () => {
     api.getSellerInfo.mockRejectedValue('boom')
     open()
     await flushPromises()

@@ -8,8 +8,12 @@ import {
   listCategoryGoodCounts,
   listSellerGoods,
   type CategoryGoodCount,
+  type EarlyAnswer,
+  type KycInfo,
   type SellerGoods,
+  type SellerInfo,
 } from '@/api/index'
+import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
 import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
@@ -17,13 +21,22 @@ import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
+import { dropShopHomeCalls, HOT_GOODS_QUERY, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
+
+export { HOT_GOODS_QUERY } from './shopHomeStart'
 
 export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
 export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
-export const HOT_GOODS_QUERY = { pageNum: 1, pageSize: 10, isHot: '1' } as const
 
 export interface ShopHomeParts {
-  header: Ref<{ getStoreInfo(fromEvent?: boolean): Promise<void>; getCount(onReshow?: boolean): Promise<void> } | null | undefined>
+  header: Ref<
+    | {
+        getStoreInfo(fromEvent?: boolean, early?: { record: EarlyAnswer<SellerInfo>; kyc: EarlyAnswer<KycInfo> }): Promise<void>
+        getCount(onReshow?: boolean): Promise<void>
+      }
+    | null
+    | undefined
+  >
   chart: Ref<{ getChartData(): Promise<void> } | null | undefined>
   notice: Ref<{ getCmsData(): Promise<void> } | null | undefined>
 }
@@ -37,6 +50,7 @@ const ignore = () => {}
 
 export function useShopHome(parts: ShopHomeParts) {
   const route = useRoute()
+  setShopHomeAlive(true)
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
@@ -51,10 +65,15 @@ export function useShopHome(parts: ShopHomeParts) {
   const isBuyerShown = ref(isFromBuyer())
   const tiles = computed(() => navTiles(isBuyerShown.value))
 
-  /** Full: the seller record first and the header at the end; light: the figures and goods only. */
+  /**
+   * Full: the seller record first and the header at the end; light: the figures and goods only.
+   * A full load's seller record, best sellers and identity state are asked for at once and read
+   * in that order, so what shows and when a failure ends the load stay as if asked one by one.
+   */
   async function loadShopDashboard(light = false): Promise<void> {
-    if (!light) {
-      const seller = await getSellerInfo()
+    const calls = light ? undefined : takeShopHomeCalls()
+    if (calls) {
+      const seller = await calls.record.answer()
       sellerId.value = seller?.id == null ? '' : String(seller.id)
     }
     if (sellerId.value) {
@@ -65,10 +84,10 @@ export function useShopHome(parts: ShopHomeParts) {
       // The chart reads the seller id from its property, which it has after the next render.
       void nextTick(() => parts.chart.value?.getChartData())
     }
-    const hot = await listSellerGoods({ ...HOT_GOODS_QUERY })
+    const hot = await (calls ? calls.hotGoods.answer() : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
     hotGoods.value = hot?.pageList ?? []
-    if (!light) void parts.header.value?.getStoreInfo(false)
+    if (calls) void parts.header.value?.getStoreInfo(false, { record: calls.record, kyc: calls.kyc })
   }
 
   /** The failure has been shown by the request layer; the page keeps what it shows. */
@@ -85,6 +104,8 @@ export function useShopHome(parts: ShopHomeParts) {
     adoptQueryLanguage(queryText(query.lang))
     const token = queryText(query.token)
     if (token) {
+      // Answers asked ahead under the login held before must not be read.
+      dropShopHomeCalls()
       const loading = openLoadingToast()
       try {
         await userStore.getUserInfo(true, token)
@@ -122,7 +143,7 @@ export function useShopHome(parts: ShopHomeParts) {
     try {
       const origin = storedBuyerOrigin()
       if (!origin) {
-        showFailToast('未找到买家端域名，请从买家端重新进入')
+        showFailToast(t('未找到买家端域名，请从买家端重新进入'))
         return
       }
       const token = String(userStore.userInfo?.token || localStorage.getItem('token') || '')
@@ -130,7 +151,7 @@ export function useShopHome(parts: ShopHomeParts) {
       const framed = window.top !== null && window.top !== window.self
       ;(framed ? window.top! : window).location.replace(address)
     } catch {
-      showFailToast('跳转失败，请重试')
+      showFailToast(t('跳转失败，请重试'))
     }
   }
 
@@ -170,6 +191,7 @@ export function useShopHome(parts: ShopHomeParts) {
     document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
   })
   onUnmounted(() => {
+    setShopHomeAlive(false)
     document.removeEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
     document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
   })

@@ -17,7 +17,7 @@ import {
 import { isRequestFailure } from '@/api/failure'
 import { getKyc } from '@/api/index'
 import { getMyPromotion } from '@/api/shop.api'
-import { getLocale, t } from '@/i18n'
+import { getLocale, joinWords, t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { getImg } from '@/utils/assets'
 import { copyWithToast } from '@/utils/clipboard'
@@ -266,7 +266,7 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
   }
 
   function addWin(prize: LotteryPrize): void {
-    marquee.value = [...marquee.value, `${winnerName(userStore.userInfo)} ${t('抽中了')} ${prize.prizeName ?? ''}`]
+    marquee.value = [...marquee.value, joinWords(winnerName(userStore.userInfo), t('抽中了'), prize.prizeName ?? '')]
     wins.list = [{ id: prize.id, prizeName: prize.prizeName, prizeImage: prize.image }, ...wins.list]
   }
 

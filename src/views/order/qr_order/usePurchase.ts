@@ -2,7 +2,7 @@ import { computed, onMounted, onUnmounted, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import { getOrderInfo, listOrderGoods, pushOrder, type OrderGoods, type OrderInfo } from '@/api/order.api'
-import { t } from '@/i18n'
+import { joinWords, t } from '@/i18n'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { getOrderStore, getUserStore } from '@/store'
 import { dispatchStoreEvent } from '@/store/events'
@@ -35,7 +35,7 @@ export function usePurchase() {
 
   const hasOrder = computed(() => Object.keys(order.value).length > 0)
   const summary = computed(() => purchaseSummary(order.value))
-  const payText = computed(() => `${t('立即支付')} ${dollars(purchaseTotal(order.value))}`)
+  const payText = computed(() => joinWords(t('立即支付'), dollars(purchaseTotal(order.value))))
   const isPayShown = computed(() => !isLoading.value && canPurchase(order.value))
 
   async function load(): Promise<void> {
