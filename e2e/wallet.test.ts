@@ -65,7 +65,7 @@ test.describe('withdrawal form', () => {
     await expect(page.locator('[data-field="network"] .is-active')).toHaveText('TRC20')
     await expect(page.locator('[data-field="address"] input')).toHaveValue(USDT_TRC20)
     await expect(page.locator('[data-test="address-link"]')).toHaveText('Withdrawal Account Management')
-    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50USDT ≈ 2,580.50 USDT')
+    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50 USDT ≈ 2,580.50 USDT')
 
     await page.locator('[data-field="amount"] input').fill('33.33')
     await expect(netLine(page)).toHaveText('Actual Amount Received: 32.83005 USDT')
@@ -179,7 +179,7 @@ test.describe('withdrawal form', () => {
     await expect(page.locator('[data-field="bankName"] input')).toHaveValue('Harbour Savings Bank')
     await expect(page.locator('[data-field="bankUsername"] input')).toHaveValue('Dana Miller')
     await expect(page.locator('[data-field="cardNo"] input')).toHaveValue('6222020200112233')
-    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50USD')
+    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50 USD')
     await expect(page.locator('[data-test="tips"] p').nth(1)).toHaveText('Fee: 2.00%')
     expect((await server.requests('/wap/api/withdraw!fee.action')).at(-1)?.body).toEqual({ channel: 'bank' })
 
@@ -534,16 +534,16 @@ test.describe('records', () => {
     expect(query.r).toBe('Card holder name does not match the account')
     const rows = page.locator('.record-details__row')
     await expect(rows).toHaveText([
-      /^Order No\.：\d{18}$/,
-      /^Creation time：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
-      'Amount：250.00 USDT',
-      'Bank：Harbour Savings Bank',
-      'Bank Account：6222020200112233',
-      'Name：Dana Miller',
-      'Order Status：Fail',
-      'Failure reason：Card holder name does not match the account',
-      'Handling fee：5.00 USDT',
-      'Actual Amount Received：245.00 USDT',
+      /^Order No\.: \d{18}$/,
+      /^Creation time: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+      'Amount: 250.00 USDT',
+      'Bank: Harbour Savings Bank',
+      'Bank Account: 6222020200112233',
+      'Name: Dana Miller',
+      'Order Status: Fail',
+      'Failure reason: Card holder name does not match the account',
+      'Handling fee: 5.00 USDT',
+      'Actual Amount Received: 245.00 USDT',
     ])
   })
 
@@ -555,8 +555,8 @@ test.describe('records', () => {
 
     await cards(page).nth(0).tap()
     await settledOn(page, '/recharge/record-details')
-    await expect(page.locator('[data-row="币种协议"]')).toHaveText('Currency agreement：TRC20')
-    await expect(page.locator('[data-row="实际到账"]')).toHaveText('Actual Amount Received：0.00 USDT')
+    await expect(page.locator('[data-row="币种协议"]')).toHaveText('Currency agreement: TRC20')
+    await expect(page.locator('[data-row="实际到账"]')).toHaveText('Actual Amount Received: 0.00 USDT')
     await page.locator('.record-details__image').tap()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveCount(0)
@@ -583,11 +583,11 @@ test.describe('records', () => {
     await expect(cards(page)).toHaveCount(10)
     const failedCard = cards(page).filter({ hasText: 'Payment voucher does not show the transfer' })
     await failedCard.tap()
-    await expect(page.locator('[data-row="失败原因"]')).toHaveText('Failure reason：Payment voucher does not show the transfer')
+    await expect(page.locator('[data-row="失败原因"]')).toHaveText('Failure reason: Payment voucher does not show the transfer')
     const { query } = await routeOf(page)
 
     await push(page, `/recharge/record-details?order_no=${query.order_no}`)
-    await expect(page.locator('[data-row="订单状态"]')).toHaveText('Order Status：Fail')
+    await expect(page.locator('[data-row="订单状态"]')).toHaveText('Order Status: Fail')
     await expect(page.locator('[data-row="失败原因"]')).toHaveCount(0)
 
     await server.clearRequests()
