@@ -3,7 +3,7 @@ import { onPageLeave } from '@/utils/onPageLeave'
 import { showToast } from 'vant'
 import { addWithdrawAddress, BANK_COIN, editWithdrawAddress, listChainChannels, type ChainChannel, type WithdrawAddress } from '@/api/wallet.api'
 import { t } from '@/i18n'
-import { addressPayload, dialogCoins, dialogNetworks, emptyAddressForm, openingForm, ownFailureText, type AddressForm } from './addressBook'
+import { addressPayload, dialogCoins, dialogNetworks, emptyAddressForm, openingForm, saveFailureText, type AddressForm } from './addressBook'
 
 export interface AddressFormProps {
   modelValue: boolean
@@ -80,7 +80,8 @@ export function useAddressForm(props: AddressFormProps, onSuccess: () => void) {
       showToast(t(editing ? '更新成功' : '添加成功'))
       onSuccess()
     } catch (error) {
-      showToast(ownFailureText(error) || t(editing ? '更新失败' : '添加失败'))
+      const text = saveFailureText(error, t(editing ? '更新失败' : '添加失败'))
+      if (text !== null) showToast(text)
     } finally {
       isSaving.value = false
     }
