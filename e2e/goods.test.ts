@@ -361,12 +361,12 @@ test.describe('product page and reviews', () => {
   test('says so without an id and when the goods fail to load', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/productDetails')
-    await expect(toast(page, '缺少商品ID')).toBeVisible()
+    await expect(toast(page, 'The product ID is missing')).toBeVisible()
     expect(await server.requests('/wap/api/sellerGoods!info.action')).toHaveLength(0)
 
     await server.override({ path: '/wap/api/sellerGoods!info.action', status: 500, body: { code: 500, msg: '服务错误', data: null } })
     await page.goto('/#/productDetails?id=3002')
-    await expect(toast(page, '加载失败，请重试')).toBeVisible()
+    await expect(toast(page, 'Failed to load, please try again')).toBeVisible()
     await expect(page.locator('[data-test="goods-price"]')).toHaveText('$0.00')
     await expect(page.locator('[data-test="positive-rate"]')).toHaveText('Positive Rate: 100%')
   })

@@ -28,7 +28,7 @@ const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 const addressBookKeys = ['编辑银行卡', '添加成功']
 // Texts that screens used to show as written (the goods report, the sample screens, the request
 // layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
-const formerlyFixed = { chinese: 53, identifier: 2 }
+const formerlyFixed = { chinese: 56, identifier: 2 }
 const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [

@@ -11,6 +11,7 @@ import {
   type GoodsSellerCard,
 } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
+import { t } from '@/i18n'
 import { reviewView, type ReviewView } from '@/views/product/reviews'
 import { goodsPictures, type PageTab } from './productPage'
 
@@ -69,7 +70,7 @@ export function useProductPage(sections: SectionRefs) {
   /** Loads the goods; resolves false when they failed to load. */
   async function loadGoods(): Promise<boolean> {
     if (!id) {
-      showFailToast('缺少商品ID')
+      showFailToast(t('缺少商品ID'))
       return true
     }
     isLoading.value = true
@@ -186,7 +187,7 @@ export function useProductPage(sections: SectionRefs) {
       if (isLoaded) return
       // After the other answers, which would close it at once.
       await others
-      showFailToast('加载失败，请重试')
+      showFailToast(t('加载失败，请重试'))
     })
     const root = sections.content.value
     if (!root || typeof IntersectionObserver === 'undefined') return
