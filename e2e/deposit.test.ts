@@ -85,6 +85,25 @@ test.describe('chain deposit', () => {
     expect(proof.body).toMatchObject({ moduleName: 'recharge' })
   })
 
+  for (const [typed, refusal] of [
+    ['0', 'The amount must be greater than 0'],
+    ['-50', 'The amount must be greater than 0'],
+  ]) {
+    test(`refuses the amount ${typed} before asking the backend`, async ({ page, server, signIn }) => {
+      const userInfo = await signIn()
+      await withIdentity(page, server.baseURL, userInfo, 2)
+      await page.goto('/#/recharge/usdt')
+      await expect(page.locator('[data-test="qr"]')).toBeVisible()
+      await upload(page, 'proof', picture('proof.png', [20, 140, 120]))
+      await expect(page.locator('[data-slot="proof"] .van-uploader__preview')).toBeVisible()
+      await expect(page.locator('[data-slot="proof"] .van-uploader__mask')).toHaveCount(0)
+      await page.getByPlaceholder('Please enter the deposit amount').fill(typed)
+      await page.getByRole('button', { name: 'Submit' }).tap()
+      await expect(toast(page, refusal)).toBeVisible()
+      expect(await server.requests(APPLY)).toHaveLength(0)
+    })
+  }
+
   test.describe('identity refusals', () => {
     for (const [state, text] of [
       [0, 'Not verified'],
@@ -141,7 +160,8 @@ test.describe('bank and provider deposits', () => {
     }
     await amount.fill('10')
     await page.getByRole('button', { name: 'Submit' }).tap()
-    await expect(page.locator('[data-test="payment-prompt"]')).toBeVisible()
+    // A bank deposit has no provider to name: the sentence speaks of the payment page, with no gap.
+    await expect(page.locator('[data-test="payment-prompt"] p')).toHaveText('Please go to the payment page to complete the payment')
     const [sent] = await server.requests(BANK_APPLY)
     expect(sent.body).toMatchObject({ amount: '10', frenchCurrency: 'USD', pageUrl: `${server.baseURL}/#/recharge/bank/#/my` })
     await expect(amount).toHaveValue('')

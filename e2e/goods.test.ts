@@ -253,6 +253,20 @@ test.describe('search', () => {
     expect(JSON.parse(String((await routeOf(page)).query.item)).name).toBe('Insulated Steel Water Bottle')
   })
 
+  test('says "No data found" under the field when a search matches nothing, above the history', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/search?id=1')
+    await page.locator('[data-test="search-input"]').fill('no such goods')
+    await page.locator('[data-test="search-go"]').click()
+    await server.waitForRequests(SEARCH)
+    await expect(page.locator('[data-test="no-match"]')).toHaveText('No data found')
+    await expect(page.locator('[data-test="history-entry"]')).toHaveText(['no such goods'])
+    await page.locator('[data-test="search-input"]').fill('bottle')
+    await page.locator('[data-test="search-go"]').click()
+    await expect(page.locator('[data-test="search-row"]')).toHaveCount(1)
+    await expect(page.locator('[data-test="no-match"]')).toHaveCount(0)
+  })
+
   test('asks once for a burst of taps and refuses an empty keyword', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/search?id=1')
@@ -358,18 +372,31 @@ test.describe('product page and reviews', () => {
     await expect(page.locator('[data-test="back-top"]')).toBeVisible()
   })
 
-  test('says so without an id and when the goods fail to load', async ({ page, server, signIn }) => {
-    await signIn()
-    await page.goto('/#/productDetails')
-    await expect(toast(page, 'The product ID is missing')).toBeVisible()
-    expect(await server.requests('/wap/api/sellerGoods!info.action')).toHaveLength(0)
-
-    await server.override({ path: '/wap/api/sellerGoods!info.action', status: 500, body: { code: 500, msg: '服务错误', data: null } })
-    await page.goto('/#/productDetails?id=3002')
-    await expect(toast(page, 'Failed to load, please try again')).toBeVisible()
-    await expect(page.locator('[data-test="goods-price"]')).toHaveText('$0.00')
-    await expect(page.locator('[data-test="positive-rate"]')).toHaveText('Positive Rate: 100%')
-  })
+  const failures = [
+    { name: 'without an id', address: '/#/productDetails', texts: { en: 'The product ID is missing', tw: '缺少商品ID' } },
+    { name: 'with an unknown id', address: '/#/productDetails?id=999999', texts: { en: 'Failed to load. Please try again', tw: '載入失敗，請重試' } },
+    { name: 'when the goods fail to load', address: '/#/productDetails?id=3002', fault: true, texts: { en: 'Failed to load. Please try again', tw: '載入失敗，請重試' } },
+  ]
+  for (const { name, address, fault, texts } of failures) {
+    for (const lang of ['en', 'tw'] as const) {
+      test(`shows the reason and a way back ${name} (${lang}), never a made-up record`, async ({ page, server, signIn }) => {
+        await signIn()
+        await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+        if (fault) await server.override({ path: '/wap/api/sellerGoods!info.action', status: 500, body: { code: 500, msg: '服务错误', data: null } })
+        await page.goto('/#/product')
+        await expect(page.locator('[data-test="goods-row"]').first()).toBeVisible()
+        await page.goto(address)
+        const failure = page.locator('[data-test="record-failure"]')
+        await expect(failure).toContainText(texts[lang])
+        await expect(toast(page, texts[lang])).toBeVisible()
+        await expect(page.locator('[data-test="goods-price"]')).toBeHidden()
+        await expect(page.locator('[data-test="visit-store"]')).toBeHidden()
+        if (name === 'without an id') expect(await server.requests('/wap/api/sellerGoods!info.action')).toHaveLength(0)
+        await failure.locator('[data-test="record-back"]').click()
+        await settledOn(page, '/product')
+      })
+    }
+  }
 
   test('lists every shop review with masked names until the end', async ({ page, server, signIn }) => {
     await signIn()

@@ -137,6 +137,15 @@ test.describe('shop home dashboard', () => {
     const popup = page.locator('[data-test="notice-popup"]')
     await expect(popup).toBeVisible()
     await expect(popup).toContainText('SYSTEM NOTIFICATION')
+    // The speaker sits in the picture's right quarter (from x 236 of 320); the title keeps clear of it.
+    const [title, picture] = [await popup.locator('[data-test="notice-title"]').boundingBox(), await popup.locator('[data-test="notice-picture"]').boundingBox()]
+    const range = await popup.locator('[data-test="notice-title"]').evaluate((element) => {
+      const text = document.createRange()
+      text.selectNodeContents(element)
+      return Math.max(...Array.from(text.getClientRects(), (rect) => rect.right))
+    })
+    expect(range).toBeLessThanOrEqual(picture!.x + (picture!.width * 236) / 320)
+    expect(title!.y).toBeGreaterThanOrEqual(picture!.y)
     await expect(popup).toContainText('Welcome to the Quelvora seller centre!')
     await expect(page.locator('[data-test="notice-bar"]')).toContainText('Welcome to the Quelvora seller centre!')
     await popup.getByRole('button', { name: 'Confirm' }).click()

@@ -11,6 +11,7 @@ import { RequestFailure, type FailureKind } from './failure'
 import { getUserStore } from '@/store/user'
 import { navigateOnSignOut } from '@/router/signOutNavigation'
 import { setLocale } from '@/i18n'
+import { forgetToasts } from '@/utils/loadingToast'
 
 // The app's navigator, over a router that stands on the shop home.
 navigateOnSignOut({ currentRoute: { value: { path: '/shop' } }, push } as unknown as Router)
@@ -57,6 +58,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   localStorage.clear()
   vi.clearAllMocks()
+  forgetToasts()
   await setLocale('en')
 })
 
@@ -190,6 +192,23 @@ describe('answer handling', () => {
     expect(push).toHaveBeenCalledWith('/login')
     expect(toast.closeToast).toHaveBeenCalled()
     expect(toast.showFailToast).not.toHaveBeenCalled()
+  })
+
+  it("leaves the failure toast of another call up its 2000 ms when an answer comes meanwhile", async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    try {
+      answerWith({ code: 1, data: null, msg: 'bad' })
+      await failureOf(request({ url: '/a', method: 'GET' }))
+      answerWith({ code: 0, data: 1 })
+      await request({ url: '/b', method: 'GET' })
+      const closesBefore = toast.closeToast.mock.calls.length
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(toast.closeToast).toHaveBeenCalledTimes(closesBefore)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(toast.closeToast).toHaveBeenCalledTimes(closesBefore + 1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('closes the open toast on an answer without loadingPass and leaves it with loadingPass', async () => {

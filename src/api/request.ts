@@ -1,8 +1,9 @@
 import type { HTTPError, KyInstance } from 'ky'
-import { closeToast, showFailToast, showLoadingToast } from 'vant'
+import { closeToast, showLoadingToast } from 'vant'
 import { apiBaseUrl } from '@/config/settings'
 import { storedLanguage, t, wholeCatalogue } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
+import { closeLoadingToast, showFailureToast } from '@/utils/loadingToast'
 
 import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
@@ -146,7 +147,7 @@ function showTransportFailure(failure: RequestFailure) {
     signOut()
     return
   }
-  showFailToast({ message: transportToastText(failure), duration: 2000 })
+  showFailureToast(transportToastText(failure))
 }
 
 function envelopeMsg(envelope: ResponseEnvelope | null | undefined): string {
@@ -161,7 +162,7 @@ export function refusalToastText(msg: string): string {
 }
 
 function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope): T {
-  if (!options.loadingPass) closeToast()
+  if (!options.loadingPass) closeLoadingToast()
   if (options.returnType === 'origin') return envelope as T
   const code = readCode(envelope?.code)
   if (code === 0 || code === 200) return envelope.data as T
@@ -179,7 +180,7 @@ function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope):
     throw new RequestFailure('lostLogin', msg, details)
   }
   if (rawErrorUrls.includes(options.url)) throw new RequestFailure('refusal', msg, details)
-  showFailToast({ message: refusalToastText(msg), duration: 2000 })
+  showFailureToast(refusalToastText(msg))
   throw new RequestFailure('refusal', msg, details)
 }
 

@@ -1,6 +1,6 @@
 import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { closeToast, showFailToast, showLoadingToast } from 'vant'
+import { showFailToast } from 'vant'
 import {
   getPanelHead,
   getPanelStats,
@@ -14,6 +14,7 @@ import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
 import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
@@ -85,7 +86,7 @@ export function useShopHome(parts: ShopHomeParts) {
     adoptQueryLanguage(queryText(query.lang))
     const token = queryText(query.token)
     if (token) {
-      showLoadingToast({ message: '', duration: 0, forbidClick: true })
+      const loading = openLoadingToast()
       try {
         await userStore.getUserInfo(true, token)
       } catch {
@@ -98,7 +99,7 @@ export function useShopHome(parts: ShopHomeParts) {
       } catch {
         // The dashboard load asks for the record again.
       }
-      closeToast()
+      loading.close()
     }
     document.dispatchEvent(new Event(PENDING_ORDER_EVENT))
     return true

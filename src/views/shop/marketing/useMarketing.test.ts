@@ -110,6 +110,20 @@ describe('buying a package', () => {
     expect(page.isSheetOpen.value).toBe(true)
   })
 
+  it('after a success that comes once the page has been left, shows no toast and reloads nothing', async () => {
+    const answer = deferred<unknown>()
+    buy.mockReturnValueOnce(answer.promise)
+    const { result: page, wrapper } = await openPage()
+    page.buyHandle(pack)
+    page.digits.value = '123456'
+    await nextTick()
+    wrapper.unmount()
+    answer.resolve(null)
+    await flushPromises()
+    expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(listPackages).toHaveBeenCalledTimes(1)
+  })
+
   it('lets the seller start again from the button after a refused purchase, with nothing reloaded', async () => {
     buy.mockRejectedValueOnce(new Error('资金密码错误'))
     const { result: page } = await openPage()
