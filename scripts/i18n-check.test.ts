@@ -80,7 +80,8 @@ describe('the text check', () => {
     expect(duplicateKeys('src/i18n/en.json', '{\n  "保存": "Save"\n}')).toEqual([])
   })
 
+  // Reads and parses every source file: a few seconds on a busy machine.
   it('finds nothing in the client itself', () => {
     expect(checkProject(process.cwd())).toEqual([])
-  })
+  }, 60_000)
 })
