@@ -30,6 +30,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/paged-list/index.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']
     PictureSlot: typeof import('./src/components/picture-slot/index.vue')['default']
+    RecordFailure: typeof import('./src/components/record-failure/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     SearchSheet: typeof import('./src/components/search-sheet/index.vue')['default']

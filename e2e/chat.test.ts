@@ -122,14 +122,12 @@ interface Row {
   createtime: string
 }
 
-const stamp = (at: Date) => {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
+/** The backend's Shanghai wall-clock text of an instant. */
+const stamp = (at: Date) => new Date(at.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-/** Rows of a page, newest first as the backend answers, dated `seconds` after a fixed local morning. */
+/** Rows of a page, newest first as the backend answers, dated `seconds` after 09:00 on the browser's clock (New York). */
 function rows(...shapes: [id: number, seconds: number, kind?: 'send' | 'receive', content?: string][]): Row[] {
-  const morning = new Date(2026, 5, 10, 9, 0, 0)
+  const morning = new Date(Date.UTC(2026, 5, 10, 13, 0, 0))
   return shapes
     .map(([id, seconds, kind = 'receive', content = `message ${id}`]) => ({ id: String(id), send_receive: kind, type: 'text', content, createtime: stamp(new Date(morning.getTime() + seconds * 1000)) }))
     .reverse()
@@ -155,7 +153,7 @@ async function stubSound(page: Page) {
 
 test.describe('chat conversation', () => {
   test('shows the rows oldest first and labels a row only a minute or more after the one before', async ({ page, server }) => {
-    await page.clock.install({ time: new Date(2026, 5, 10, 12, 0, 0) })
+    await page.clock.install({ time: new Date(Date.UTC(2026, 5, 10, 16, 0, 0)) })
     await server.override({ path: `${LIST}?partyid=20033&message_id=`, body: { code: '0', msg: '', data: rows([1, 0], [2, 30], [3, 120]) } })
     await page.goto(await conversation(server))
     await expect(bubbles(page)).toHaveText(['message 1', 'message 2', 'message 3'])
@@ -211,6 +209,42 @@ test.describe('chat conversation', () => {
     const [sent] = await server.waitForRequests(SEND)
     expect(sent.query).toMatchObject({ partyid: '20033', type: 'image', content: expect.stringMatching(/^\/uploads\//) })
     await expect(page.locator('[data-test="message-row"] img.van-image__img').last()).toHaveAttribute('src', /\/uploads\//)
+  })
+
+  test('follows a sent picture to the end once it has loaded, and leaves a seller who scrolled up where they are', async ({ page, server }) => {
+    await page.goto(await conversation(server))
+    await expect(bubbles(page).last()).toHaveText('Thank you, received!')
+    const box = page.locator('[data-test="messages"]')
+    const fromEnd = () => box.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+    const newestPicture = page.locator('[data-test="message-row"]').last().locator('img.van-image__img')
+    // Uploaded pictures come back only when the test lets them, as on a slow line.
+    let release = () => {}
+    await page.route('**/uploads/*.png', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve))
+      await route.continue()
+    })
+    const sendPicture = async (name: string) => {
+      await server.clearRequests()
+      await page.locator('[data-test="picture-input"]').setInputFiles(picture(name, [40, 90, 200]))
+      await server.waitForRequests(SEND)
+      await expect(newestPicture).toHaveAttribute('src', new RegExp(`/uploads/.*\\.png$`))
+      await expect.poll(fromEnd).toBeLessThan(2)
+    }
+    const loaded = async () => {
+      release()
+      await expect.poll(() => newestPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await expect.poll(() => newestPicture.evaluate((img) => img.getBoundingClientRect().height)).toBeGreaterThan(100)
+    }
+
+    await sendPicture('first.png')
+    await loaded()
+    await expect.poll(fromEnd).toBeLessThan(2)
+
+    await sendPicture('second.png')
+    await box.evaluate((el) => el.scrollTo(0, el.scrollTop - 200))
+    const readingAt = await box.evaluate((el) => el.scrollTop)
+    await loaded()
+    expect(await box.evaluate((el) => el.scrollTop)).toBe(readingAt)
   })
 
   test('loads the page before the oldest row on scrolling to the top, and stops after an empty page', async ({ page, server }) => {
@@ -304,7 +338,11 @@ test.describe('chat views', () => {
     expect(sent.query.type).toBe('product')
     expect(JSON.parse(decodeURIComponent(String(sent.query.content)))).toEqual({ img: '/uploads/goods-3001.svg', name: 'Ceramic Coffee Mug 350 ml', price: 12.9, id: '3001' })
     await expect(bar).toBeHidden()
-    await expect(page.locator('[data-test="product-card"]').last()).toContainText('Ceramic Coffee Mug 350 ml')
+    const card = page.locator('[data-test="product-card"]').last()
+    await expect(card).toContainText('Ceramic Coffee Mug 350 ml')
+    // The stand-in serves over http: the product page opens over the page's own protocol and origin.
+    const [product] = await Promise.all([page.waitForEvent('popup'), card.click()])
+    expect(product.url()).toBe(new URL('/#/productDetails?id=3001', page.url()).href)
   })
 
   test('runs in the message centre frame on the partner the seller opened', async ({ page, server, signIn }) => {

@@ -85,6 +85,25 @@ test.describe('chain deposit', () => {
     expect(proof.body).toMatchObject({ moduleName: 'recharge' })
   })
 
+  for (const [typed, refusal] of [
+    ['0', 'The amount must be greater than 0'],
+    ['-50', 'The amount must be greater than 0'],
+  ]) {
+    test(`refuses the amount ${typed} before asking the backend`, async ({ page, server, signIn }) => {
+      const userInfo = await signIn()
+      await withIdentity(page, server.baseURL, userInfo, 2)
+      await page.goto('/#/recharge/usdt')
+      await expect(page.locator('[data-test="qr"]')).toBeVisible()
+      await upload(page, 'proof', picture('proof.png', [20, 140, 120]))
+      await expect(page.locator('[data-slot="proof"] .van-uploader__preview')).toBeVisible()
+      await expect(page.locator('[data-slot="proof"] .van-uploader__mask')).toHaveCount(0)
+      await page.getByPlaceholder('Please enter the deposit amount').fill(typed)
+      await page.getByRole('button', { name: 'Submit' }).tap()
+      await expect(toast(page, refusal)).toBeVisible()
+      expect(await server.requests(APPLY)).toHaveLength(0)
+    })
+  }
+
   test.describe('identity refusals', () => {
     for (const [state, text] of [
       [0, 'Not verified'],
@@ -129,7 +148,7 @@ test.describe('bank and provider deposits', () => {
     await page.getByLabel('Select currency').tap()
     await page.locator('.van-picker-column__item').filter({ hasText: 'USD' }).tap()
     await page.getByRole('button', { name: 'Verify' }).tap()
-    await expect(page.locator('[data-test="limit"]')).toHaveText('Deposit limit：10 ~ 10000')
+    await expect(page.locator('[data-test="limit"]')).toHaveText('Deposit limit: 10 ~ 10000')
     const amount = page.getByPlaceholder('Please enter the deposit amount')
     for (const [typed, refusal] of [
       ['9.99', 'Deposit amount must not be less than the minimum limit.'],
@@ -141,7 +160,8 @@ test.describe('bank and provider deposits', () => {
     }
     await amount.fill('10')
     await page.getByRole('button', { name: 'Submit' }).tap()
-    await expect(page.locator('[data-test="payment-prompt"]')).toBeVisible()
+    // A bank deposit has no provider to name: the sentence speaks of the payment page, with no gap.
+    await expect(page.locator('[data-test="payment-prompt"] p')).toHaveText('Please go to the payment page to complete the payment')
     const [sent] = await server.requests(BANK_APPLY)
     expect(sent.body).toMatchObject({ amount: '10', frenchCurrency: 'USD', pageUrl: `${server.baseURL}/#/recharge/bank/#/my` })
     await expect(amount).toHaveValue('')
@@ -171,7 +191,7 @@ test.describe('bank and provider deposits', () => {
       // A fresh page for each key, so no field of the previous one is typed into.
       await page.reload()
       const isMaya = key === 'Maya'
-      await expect(page.locator('[data-test="limit"]')).toHaveText(isMaya ? 'Deposit limit：200 ~ 30000' : 'Deposit limit：50 ~ 30000')
+      await expect(page.locator('[data-test="limit"]')).toHaveText(isMaya ? 'Deposit limit: 200 ~ 30000' : 'Deposit limit: 50 ~ 30000')
       await page.getByPlaceholder('Please enter the deposit amount').fill(isMaya ? '30000' : '50')
       await page.getByRole('button', { name: 'Submit' }).tap()
       await expect(page.locator('[data-test="payment-prompt"]')).toContainText(`Please go to ${key} to complete the payment`)
@@ -211,11 +231,11 @@ test.describe('sample screens', () => {
       await expect.poll(() => rows.count(), { timeout: 5000 }).toBeGreaterThanOrEqual(count)
       await rows.last().scrollIntoViewIfNeeded()
     }
-    await expect(page.getByText('没有更多了')).toBeVisible()
+    await expect(page.getByText('No more', { exact: true })).toBeVisible()
     await expect(rows).toHaveCount(40)
     await rows.first().tap()
     await settledOn(page, '/Record/RecordDetails')
-    await expect(page.locator('.sample-details__state')).toHaveText('充值成功')
+    await expect(page.locator('.sample-details__state')).toHaveText('Deposit successful')
     // Only the client's own start-up and polls, none of the sample screens.
     const paths = (await server.requests()).map((row) => row.path)
     expect(paths.filter((path) => !CLIENT_CALLS.includes(path))).toEqual([])
@@ -227,10 +247,10 @@ test.describe('sample screens', () => {
       await page.goto('/#/payMentMethod/list')
       await page.locator('.method-card__edit').nth(index).tap()
       await settledOn(page, '/payMentMethod/add')
-      await expect(page.getByText('特别提醒')).toBeVisible()
+      await expect(page.getByText('Please note')).toBeVisible()
     }
     await page.goto('/#/payMentMethod/list')
-    await page.getByRole('button', { name: '添加收款方式' }).tap()
+    await page.getByRole('button', { name: 'Add payment method' }).tap()
     await settledOn(page, '/payMentMethod/selectPay')
   })
 })

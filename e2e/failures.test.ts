@@ -227,6 +227,33 @@ test.describe('three roads that used to go wrong', () => {
     await expect(page.locator('.my-head__name')).toHaveText(server.demo.demoUsername)
   })
 
+  const firstNavigationLostLogins = [
+    { load: 'the user record', path: LOCAL_USER, answer: 'HTTP 424', status: 424, body: '' },
+    { load: 'the contract setting', path: '/wap/api/sysParaSign!info.action', answer: 'HTTP 424', status: 424, body: '' },
+    { load: 'the user record', path: LOCAL_USER, answer: 'code 403', status: 200, body: { code: 403, msg: 'token expired', data: null } },
+    { load: 'the contract setting', path: '/wap/api/sysParaSign!info.action', answer: '"暂无用户"', status: 200, body: { code: 1, msg: '暂无用户', data: null } },
+  ]
+  for (const lost of firstNavigationLostLogins) {
+    test(`a lost login in ${lost.load} on the first navigation (${lost.answer}) ends on the login page`, async ({ page, server, signIn }) => {
+      const errors = watchErrors(page)
+      await signIn()
+      // A record without the account name makes the guard load it.
+      await page.evaluate((key) => {
+        const stored = JSON.parse(localStorage.getItem(key) ?? '{}')
+        delete stored.userInfo.username
+        localStorage.setItem(key, JSON.stringify(stored))
+      }, userStoreKey)
+      await server.override({ path: lost.path, status: lost.status, body: lost.body, times: 1 })
+      await page.goto('/#/personalInfo')
+      await settledOn(page, '/login')
+      await expect(labelledInput(page, 'Account No.')).toBeVisible()
+      await expect(page.getByText('Failed to load')).toHaveCount(0)
+      await expect.poll(() => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').userInfo?.token ?? '', userStoreKey)).toBe('')
+      await expectNoOverlay(page, 'HTTP 500')
+      expect(errors).toEqual([])
+    })
+  }
+
   test('a lost login during a forced record load is not undone when that load answers', async ({ page, server, signIn }) => {
     await signIn()
     // The "my" centre's forced record load waits for the wallet; its identity look-up meanwhile loses the login.

@@ -32,11 +32,11 @@ test.describe('product tab and goods editing', () => {
   test('lists the shop goods with prices, the purchase price saving and the counters', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/product')
-    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products(10)')
+    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products (10)')
     await expect(page.locator('[data-test="catalogue-counter"]')).toContainText('290')
     const watch = goodsRow(page, 'Smart Fitness Watch')
-    await expect(watch).toContainText('Selling Price:$89.00')
-    await expect(watch.locator('[data-test="purchase-price"]')).toHaveText(/My Purchase Price:\$71\.20\s*Save20\.0%/)
+    await expect(watch).toContainText('Selling Price: $89.00')
+    await expect(watch.locator('[data-test="purchase-price"]')).toHaveText(/My Purchase Price: \$71\.20\s*Save 20\.0%/)
     await expect(goodsRow(page, 'Wireless Noise-Cancelling Earbuds')).toContainText('Discounted Price $53.99')
     await expect(goodsRow(page, 'Organic Cotton Crew T-Shirt')).toContainText('Sales: 1,204')
     await expect(page.locator('.van-list__finished-text')).toHaveText('No more')
@@ -53,7 +53,7 @@ test.describe('product tab and goods editing', () => {
     await page.goto('/#/product')
     await openEdit(page, 'Ceramic Coffee Mug')
     await expect(page.locator('[data-field="purchase"] input')).toHaveValue('$10.96')
-    await expect(page.locator('[data-test="level-badge"]')).toHaveText('Get15.0%discount')
+    await expect(page.locator('[data-test="level-badge"]')).toHaveText('Get 15.0% discount')
     await server.override({ path: UPDATE, body: { code: 1, msg: '直通车已到期', data: null }, times: 1 })
 
     const combo = page.locator('[data-test="combo-switch"]')
@@ -82,14 +82,14 @@ test.describe('product tab and goods editing', () => {
     const [save] = await server.waitForRequests(UPDATE)
     expect(bodyOf(save).recTime).toBe('0')
     await server.waitForRequests(LIST)
-    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products(10)')
+    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products (10)')
     expect(await server.requests(LIST)).toHaveLength(1)
   })
 
   test('deletes a goods that is off the shelf after the confirmation', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/product')
-    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products(10)')
+    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products (10)')
     const item = JSON.stringify({ id: '3003', name: 'Organic Cotton Crew T-Shirt', systemPrice: 18.5, isShelf: 0, recTime: 0, isCombo: 0 })
     await page.evaluate((query) => window.router.push({ path: '/productPage/productEdit', query: { item: query } }), item)
     const remove = page.locator('[data-test="delete"]')
@@ -104,7 +104,7 @@ test.describe('product tab and goods editing', () => {
     await expect(toast(page, 'Operation succeeded')).toBeVisible()
     await settledOn(page, '/product')
     expect(bodyOf((await server.requests(DELETE))[0])).toEqual({ sellerGoodsId: '3003' })
-    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products(9)')
+    await expect(page.locator('[data-test="goods-heading"]')).toHaveText('Store Products (9)')
     await expect(goodsRow(page, 'Organic Cotton Crew T-Shirt')).toHaveCount(0)
   })
 
@@ -204,11 +204,13 @@ test.describe('platform catalogue', () => {
     await first.locator('[data-test="row-report"]').click()
     const popup = page.locator('.goods-report')
     await expect(popup).toContainText(name)
-    await expect(popup.locator('[data-test="report-type"]')).toHaveText('分类错误')
+    await expect(popup).toContainText('Report a product problem')
+    await expect(popup.locator('[data-test="report-type"]')).toHaveText('Wrong category')
     await popup.locator('[data-test="report-type"]').click()
-    await page.locator('.van-action-sheet__item').filter({ hasText: '图文不符' }).click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: 'Pictures do not match the description' }).click()
+    await expect(popup.locator('[data-test="report-type"]')).toHaveText('Pictures do not match the description')
     await popup.locator('[data-test="report-submit"]').click()
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(toast(page, 'Submitted')).toBeVisible()
     const [report] = await server.waitForRequests(REPORT)
     expect(report.method).toBe('POST')
     expect(report.query).toMatchObject({ exceptionType: '1' })
@@ -216,7 +218,7 @@ test.describe('platform catalogue', () => {
     await expect(page.locator('[data-test="catalogue-row"]').filter({ hasText: name })).toHaveCount(0)
 
     await page.locator('[data-test="row-report"]').first().click()
-    await expect(popup.locator('[data-test="report-type"]')).toHaveText('分类错误')
+    await expect(popup.locator('[data-test="report-type"]')).toHaveText('Wrong category')
   })
 
   test('hides the report marks from a seller who is not a checking user', async ({ page, server, signIn }) => {
@@ -249,6 +251,20 @@ test.describe('search', () => {
     await page.locator('[data-test="search-row"]').click()
     await settledOn(page, '/productPage/details')
     expect(JSON.parse(String((await routeOf(page)).query.item)).name).toBe('Insulated Steel Water Bottle')
+  })
+
+  test('says "No data found" under the field when a search matches nothing, above the history', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/search?id=1')
+    await page.locator('[data-test="search-input"]').fill('no such goods')
+    await page.locator('[data-test="search-go"]').click()
+    await server.waitForRequests(SEARCH)
+    await expect(page.locator('[data-test="no-match"]')).toHaveText('No data found')
+    await expect(page.locator('[data-test="history-entry"]')).toHaveText(['no such goods'])
+    await page.locator('[data-test="search-input"]').fill('bottle')
+    await page.locator('[data-test="search-go"]').click()
+    await expect(page.locator('[data-test="search-row"]')).toHaveCount(1)
+    await expect(page.locator('[data-test="no-match"]')).toHaveCount(0)
   })
 
   test('asks once for a burst of taps and refuses an empty keyword', async ({ page, server, signIn }) => {
@@ -300,7 +316,7 @@ test.describe('listing popup', () => {
   test('refuses a discount with a start date only and sends nothing', async ({ page, server, signIn }) => {
     await signIn()
     await openListing(page)
-    await expect(page.locator('[data-test="listing-level"]')).toHaveText('您的采购价：享15.0%优惠')
+    await expect(page.locator('[data-test="listing-level"]')).toHaveText('Your Purchase Price: Get 15.0% discount')
     await pickToday(page, 'start-date')
     await page.locator('[data-test="discount"]').fill('15')
     await page.locator('[data-test="listing-submit"]').click()
@@ -356,18 +372,31 @@ test.describe('product page and reviews', () => {
     await expect(page.locator('[data-test="back-top"]')).toBeVisible()
   })
 
-  test('says so without an id and when the goods fail to load', async ({ page, server, signIn }) => {
-    await signIn()
-    await page.goto('/#/productDetails')
-    await expect(toast(page, '缺少商品ID')).toBeVisible()
-    expect(await server.requests('/wap/api/sellerGoods!info.action')).toHaveLength(0)
-
-    await server.override({ path: '/wap/api/sellerGoods!info.action', status: 500, body: { code: 500, msg: '服务错误', data: null } })
-    await page.goto('/#/productDetails?id=3002')
-    await expect(toast(page, '加载失败，请重试')).toBeVisible()
-    await expect(page.locator('[data-test="goods-price"]')).toHaveText('$0.00')
-    await expect(page.locator('[data-test="positive-rate"]')).toHaveText('Positive Rate: 100%')
-  })
+  const failures = [
+    { name: 'without an id', address: '/#/productDetails', texts: { en: 'The product ID is missing', tw: '缺少商品ID' } },
+    { name: 'with an unknown id', address: '/#/productDetails?id=999999', texts: { en: 'Failed to load. Please try again', tw: '載入失敗，請重試' } },
+    { name: 'when the goods fail to load', address: '/#/productDetails?id=3002', fault: true, texts: { en: 'Failed to load. Please try again', tw: '載入失敗，請重試' } },
+  ]
+  for (const { name, address, fault, texts } of failures) {
+    for (const lang of ['en', 'tw'] as const) {
+      test(`shows the reason and a way back ${name} (${lang}), never a made-up record`, async ({ page, server, signIn }) => {
+        await signIn()
+        await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+        if (fault) await server.override({ path: '/wap/api/sellerGoods!info.action', status: 500, body: { code: 500, msg: '服务错误', data: null } })
+        await page.goto('/#/product')
+        await expect(page.locator('[data-test="goods-row"]').first()).toBeVisible()
+        await page.goto(address)
+        const failure = page.locator('[data-test="record-failure"]')
+        await expect(failure).toContainText(texts[lang])
+        await expect(toast(page, texts[lang])).toBeVisible()
+        await expect(page.locator('[data-test="goods-price"]')).toBeHidden()
+        await expect(page.locator('[data-test="visit-store"]')).toBeHidden()
+        if (name === 'without an id') expect(await server.requests('/wap/api/sellerGoods!info.action')).toHaveLength(0)
+        await failure.locator('[data-test="record-back"]').click()
+        await settledOn(page, '/product')
+      })
+    }
+  }
 
   test('lists every shop review with masked names until the end', async ({ page, server, signIn }) => {
     await signIn()

@@ -213,20 +213,22 @@ test.describe('identity verification', () => {
     expect(apply.query.idimg_1).toMatch(/^\/uploads\/img\d+\.png$/)
   })
 
-  test('offers an empty form without picture slots when the record cannot be loaded', async ({ page, server, signIn }) => {
-    await signIn()
-    await server.override({ path: KYC_GET, status: 500, body: { code: 500, data: null, msg: '服务错误' } })
+  test('shows the failure and a retry instead of a first submission when the record cannot be loaded', async ({ page, server, signIn }) => {
+    const user = await signIn()
+    await submitted(server, user.token, { decision: 'verified' })
+    await server.override({ path: KYC_GET, status: 500, body: { code: 500, data: null, msg: '服务错误' }, times: 1 })
     await openIdentityPage(page)
-    await expect(page.getByRole('button', { name: 'Certification' })).toBeVisible()
-    await expect(page.locator('.kyc-page__state')).toHaveCount(0)
-    await expect(page.locator('.van-uploader')).toHaveCount(0)
-    await expect(page.getByText('Image Example')).toHaveCount(0)
-    await chooseCountry(page, 'Canada')
-    await field(page, 'name').fill(seller.name)
-    await field(page, 'idnumber').fill(seller.idnumber)
-    await field(page, 'email').fill(seller.email)
-    await page.getByRole('button', { name: 'Certification' }).click()
-    await expect(toast(page, 'Please uploadFront page')).toBeVisible()
+    // The failure toast stays up: no loading toast of the form takes its place.
+    await expect(page.locator('.van-toast--fail')).toContainText('Request failed with status code 500')
+    await expect(page.getByText('Failed to load')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Certification' })).toHaveCount(0)
+    await expect(page.locator('.country-select')).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect(page.locator('.kyc-page__state')).toContainText('Verified')
+    await expect(field(page, 'name')).toHaveValue(/^Da.+er$/)
+    await expect(page.getByRole('button', { name: 'Certification' })).toHaveCount(0)
   })
 
   test('shows a refused submission as the backend text and stays with the entries', async ({ page, server, signIn }) => {

@@ -12,17 +12,20 @@ const CONTACTS = '/wap/public/userOnlineChatController!userlist.action'
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
 const vars = (values: Record<string, string>) => JSON.stringify(Object.entries(values).map(([code, value]) => ({ code, value })))
 
-/** A Shanghai time text `ageMs` before now, as the backend writes contact times. */
-function shanghaiText(ageMs: number): string {
+/** The wall-clock text of an instant in a zone, "YYYY-MM-DD HH:mm:ss". */
+function wallText(instant: number, timeZone: string): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+      timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
     })
-      .formatToParts(Date.now() - ageMs)
+      .formatToParts(instant)
       .map((part) => [part.type, part.value]),
   )
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
 }
+
+/** A Shanghai time text `ageMs` before now, as the backend writes contact times. */
+const shanghaiText = (ageMs: number) => wallText(Date.now() - ageMs, 'Asia/Shanghai')
 
 const rows = (page: Page) => page.locator('[data-test="notification-row"]')
 
@@ -45,7 +48,7 @@ test.describe('notification lists', () => {
     await expect(page.getByText('No more')).toBeVisible()
     // Device-local time (New York) of the send time.
     await expect(rows(page).nth(0)).toContainText('Bonus Notification2026-12-20 10:04:05')
-    await expect(rows(page).nth(0)).toContainText('Your account balance has been credited with a bonus. Bonus amount:50')
+    await expect(rows(page).nth(0)).toContainText('Your account balance has been credited with a bonus. Bonus amount: 50')
     await expect(rows(page).nth(1)).toContainText('The store <b>Sam</b> you submitted was not certified. Reason: .')
 
     const [readAll] = await server.waitForRequests(READ_ALL)
@@ -108,6 +111,39 @@ test.describe('notification lists', () => {
     expect(await server.requests(LIST)).toHaveLength(0)
   })
 
+  // The stand-in's own notifications: a failed deposit whose reason ends its sentence, a notice written as markup.
+  for (const { lang, title, body, noticeTitle, notice } of [
+    {
+      lang: 'en',
+      title: 'Deposit failure notification',
+      body: 'You have a 300.00 deposit order that has failed to be reviewed. The reason for the failure is: The transfer proof does not show the amount.',
+      noticeTitle: 'New seller rules',
+      notice: 'From 1 January the updated seller rules apply to every store...',
+    },
+    {
+      lang: 'tw',
+      title: '儲值失敗通知',
+      body: '您有一筆300.00的儲值訂單審核未通過，失敗原因：The transfer proof does not show the amount.',
+      noticeTitle: '新版商家規則',
+      notice: '自1月1日起，所有店鋪均適用新版商家規則。 採購後48小時內出貨。 12小時內回覆買家。 完整內容請見 example....',
+    },
+  ]) {
+    test(`in ${lang} every system row has its title and body, and notices preview as plain text`, async ({ page, signIn }) => {
+      await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
+      await signIn()
+      await page.goto('/#/message/system')
+      await expect(rows(page)).toHaveCount(17)
+      const failed = rows(page).filter({ hasText: title })
+      await expect(failed).toHaveCount(1)
+      await expect(failed.locator('p')).toHaveText(body)
+      // No catalogue key and no doubled stop in any row.
+      const texts = await rows(page).allTextContents()
+      expect(texts.filter((text) => /充值失败通知|inbox_|[.。][.。]/.test(text))).toEqual([])
+      await page.goto('/#/message/inbox')
+      await expect(rows(page).filter({ hasText: noticeTitle }).locator('p')).toHaveText(notice)
+    })
+  }
+
   test('the details page without an id says "Parameter error" and goes back after 1000 ms', async ({ page, signIn }) => {
     await signIn()
     await page.clock.install()
@@ -130,6 +166,8 @@ test.describe('notification lists', () => {
 test.describe('message tab', () => {
   test('shows the summaries, the masked contacts and refreshes them after 5000 ms', async ({ page, server, signIn }) => {
     await signIn()
+    const threeHoursAgo = Date.now() - 3 * 3600_000
+    const threeDaysAgo = Date.now() - 3 * 86400_000
     // The newest matching override wins: the notices' count goes last.
     await server.override({ path: COUNT, body: answer({ count: 150 }) })
     await server.override({ path: `${COUNT}?bizType=inbox_custom`, body: answer({ count: 40 }) })
@@ -137,7 +175,8 @@ test.describe('message tab', () => {
       path: CONTACTS,
       body: answer([
         { id: 1, partyid: '501', username: '13912345678', content: '<i>Is it blue?</i>', unreadmsg: 150, updatetime: shanghaiText(-30_000), useravatar: '7' },
-        { id: 2, partyid: '502', username: 'jo@example.com', content: '', unreadmsg: 0, updatetime: shanghaiText(3 * 86400_000), useravatar: '0' },
+        { id: 2, partyid: '502', username: 'jo@example.com', content: '', unreadmsg: 0, updatetime: wallText(threeDaysAgo, 'Asia/Shanghai'), useravatar: '0' },
+        { id: 3, partyid: '503', username: 'marco', content: 'Thanks', unreadmsg: 0, updatetime: wallText(threeHoursAgo, 'Asia/Shanghai'), useravatar: '3' },
       ]),
       times: 1,
     })
@@ -152,7 +191,7 @@ test.describe('message tab', () => {
     await expect(notices.locator('[data-test="text"]')).toHaveText('Year-end shipping schedule - Carriers pause pick-ups from 3...')
 
     const contacts = page.locator('[data-test="contact-row"]')
-    await expect(contacts).toHaveCount(2)
+    await expect(contacts).toHaveCount(3)
     await expect(contacts.nth(0).locator('[data-test="name"]')).toHaveText('13****78')
     await expect(contacts.nth(0).locator('[data-test="count"]')).toHaveText('99')
     await expect(contacts.nth(0).locator('[data-test="time"]')).toHaveText('Just now')
@@ -160,6 +199,9 @@ test.describe('message tab', () => {
     await expect(contacts.nth(1).locator('[data-test="name"]')).toHaveText('jo*@example.com')
     await expect(contacts.nth(1).locator('[data-test="count"]')).toHaveCount(0)
     await expect(contacts.nth(1).locator('[data-test="text"]')).toHaveText('-')
+    await expect(contacts.nth(1).locator('[data-test="time"]')).toHaveText(wallText(threeDaysAgo, 'America/New_York').slice(0, 16))
+    // Three hours old: the time of day on the device's clock (New York), not "just now".
+    await expect(contacts.nth(2).locator('[data-test="time"]')).toHaveText(wallText(threeHoursAgo, 'America/New_York').slice(11, 16))
     expect(await server.requests(CONTACTS)).toHaveLength(1)
 
     await page.clock.runFor(5000)
@@ -179,9 +221,14 @@ test.describe('message tab', () => {
   test('opens the system list after announcing it, and each opening reloads its first page', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/message')
+    const summaryTime = page.locator('[data-test="system-summary"] .summary-row__time')
+    await expect(summaryTime).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    const shownTime = await summaryTime.textContent()
     await page.locator('[data-test="system-summary"]').click()
     await settledOn(page, '/message/system')
     await expect(rows(page)).toHaveCount(17)
+    // The summary and the list show the same notification at the same time.
+    await expect(rows(page).first()).toContainText(`${shownTime}:`)
     await page.goBack()
     await settledOn(page, '/message')
     await server.clearRequests()

@@ -55,14 +55,14 @@ test.describe('order tab', () => {
     const order = await pendingOrder(server, token)
     await page.goto('/#/order')
     const card = cards(page).filter({ hasText: order.id })
-    await expect(card).toContainText(`Order Date：${order.createTime}`)
+    await expect(card).toContainText(`Order Date: ${order.createTime}`)
     await expect(card.locator('.order-item__paid')).toHaveText('Paid')
-    await expect(card).toContainText('Purchase Status：Pending')
-    await expect(card).toContainText('Shipment Status：Paid')
+    await expect(card).toContainText('Purchase Status: Pending')
+    await expect(card).toContainText('Shipment Status: Paid')
     await expect(card.locator('.order-item__cost strong')).toHaveText(`$${order.totalCost.toFixed(2)}`)
     await expect(card).toContainText(`Total Income $${(order.totalCost + order.profit).toFixed(2)}`)
     await expect(card.getByRole('button', { name: 'Purchase' })).toBeVisible()
-    const purchased = cards(page).filter({ hasText: 'Purchase Status：Purchased' }).first()
+    const purchased = cards(page).filter({ hasText: 'Purchase Status: Purchased' }).first()
     await expect(purchased.getByRole('button', { name: 'Purchase' })).toHaveCount(0)
 
     await card.getByRole('button', { name: 'Purchase' }).tap()
@@ -236,6 +236,42 @@ test.describe('order details', () => {
     await expect(lines).toContainText(`Order No.${order.id}`)
     await expect(lines).toContainText('Order Profit')
     await expect(lines.getByText('Purchase Time')).toHaveCount(0)
+  })
+})
+
+test.describe('order details without an order', () => {
+  for (const { name, address, texts } of [
+    { name: 'an unknown id', address: '/#/orderdeails?id=NO-SUCH-ORDER', texts: { en: 'The order does not exist', tw: '訂單不存在' } },
+    { name: 'no id', address: '/#/orderdeails', texts: { en: 'The order does not exist', tw: '訂單不存在' } },
+  ]) {
+    for (const lang of ['en', 'tw'] as const) {
+      test(`shows the reason and a way back for ${name} (${lang}), never $0.00`, async ({ page, signIn }) => {
+        await signIn()
+        await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+        // Opened straight from an address: the way back leads to the order list.
+        await page.goto(address)
+        const failure = page.locator('[data-test="record-failure"]')
+        await expect(failure).toContainText(texts[lang])
+        await expect(page.locator('[data-test="order-totals"]')).toHaveCount(0)
+        await expect(page.locator('[data-test="open-chat"]')).toHaveCount(0)
+        await failure.locator('[data-test="record-back"]').click()
+        await settledOn(page, '/order')
+      })
+    }
+  }
+
+  test('the last row of an order scrolls up clear of the floating buttons', async ({ page, server, signIn }) => {
+    const { token } = await signIn()
+    const order = await pendingOrder(server, token)
+    await page.goto(`/#/orderdeails?id=${order.id}`)
+    const lastRow = page.locator('.order-details__row').last()
+    await expect(page.locator('[data-test="order-totals"]')).toContainText('$')
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.mouse.wheel(0, -1)
+    const buttons = page.locator('.order-details__floating')
+    await expect(buttons).not.toHaveClass(/is-hidden/)
+    const [row, fab] = [await lastRow.boundingBox(), await buttons.boundingBox()]
+    expect(row!.y + row!.height).toBeLessThanOrEqual(fab!.y)
   })
 })
 

@@ -36,6 +36,35 @@ test.describe('funds password', () => {
   })
 })
 
+test.describe('setting the funds password', () => {
+  test('takes digits only, six of them', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/fundsPasswordSettings')
+    for (const label of ['Fund password', 'Re-enter the fund password']) {
+      await field(page, label).pressSequentially('12a3 b4-5678')
+      await expect(field(page, label)).toHaveValue('123456')
+    }
+  })
+
+  test('sends one request however often Confirm is tapped, busy until the page has left', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/personalInfo')
+    await page.locator('.personal-info__funds-row').click()
+    await settledOn(page, '/fundsPasswordSettings')
+    await field(page, 'Fund password').fill('246810')
+    await field(page, 'Re-enter the fund password').fill('246810')
+    // Found by its place: a busy button shows a spinner instead of its name.
+    const confirm = page.locator('.password-page__submit')
+    await confirm.dblclick()
+    await expect(toast(page, 'Set up successfully')).toBeVisible()
+    await expect(confirm).toHaveClass(/van-button--loading/)
+    await confirm.click({ force: true })
+    await settledOn(page, '/personalInfo')
+    expect(await server.requests(SET_SAFEWORD)).toHaveLength(1)
+    await expect(page.locator('.van-toast--fail')).toHaveCount(0)
+  })
+})
+
 test.describe('change forms refuse before sending', () => {
   const lengthRule = 'Please enter 6-20 characters, including numbers and letters'
   const digitsRule = 'Please enter the 6-digit numeric password'

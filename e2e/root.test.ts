@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type StandIn } from './fixtures'
+import { expect, seedStorage, test, type StandIn } from './fixtures'
 import { push, settledOn } from './helpers'
 
 const ORDERS = '/wap/seller/orders!noPushNum.action'
@@ -163,6 +163,15 @@ test.describe('footer', () => {
       if (messageText) await expect(tab(page, 'message').locator('.van-badge')).toHaveText(messageText)
       else await expect(tab(page, 'message').locator('.van-badge')).toBeHidden()
     }
+  })
+
+  test('words the message badge in traditional Chinese', async ({ page, server, signIn }) => {
+    await signIn()
+    await seedStorage(page, server.baseURL, { lang: 'tw' })
+    await server.override({ path: CHAT, body: answer(2) })
+    await page.goto('/#/shop')
+    await expect(tab(page, 'message').locator('.van-badge')).toHaveText('新')
+    await expect(tab(page, 'message')).toContainText('訊息')
   })
 })
 

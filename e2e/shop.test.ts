@@ -96,7 +96,7 @@ test.describe('shop home dashboard', () => {
     })
     await page.goto('/#/shop')
     const categories = page.locator('[data-test="categories"]')
-    await expect(categories).toContainText('Your Category(2)')
+    await expect(categories).toContainText('Your Category (2)')
     await expect(categories.getByRole('button', { name: 'Garden (0)' })).toBeVisible()
     const best = page.locator('[data-test="best-sellers"] [data-test="goods-item"]')
     await expect(best).toHaveCount(10)
@@ -137,6 +137,15 @@ test.describe('shop home dashboard', () => {
     const popup = page.locator('[data-test="notice-popup"]')
     await expect(popup).toBeVisible()
     await expect(popup).toContainText('SYSTEM NOTIFICATION')
+    // The speaker sits in the picture's right quarter (from x 236 of 320); the title keeps clear of it.
+    const [title, picture] = [await popup.locator('[data-test="notice-title"]').boundingBox(), await popup.locator('[data-test="notice-picture"]').boundingBox()]
+    const range = await popup.locator('[data-test="notice-title"]').evaluate((element) => {
+      const text = document.createRange()
+      text.selectNodeContents(element)
+      return Math.max(...Array.from(text.getClientRects(), (rect) => rect.right))
+    })
+    expect(range).toBeLessThanOrEqual(picture!.x + (picture!.width * 236) / 320)
+    expect(title!.y).toBeGreaterThanOrEqual(picture!.y)
     await expect(popup).toContainText('Welcome to the Quelvora seller centre!')
     await expect(page.locator('[data-test="notice-bar"]')).toContainText('Welcome to the Quelvora seller centre!')
     await popup.getByRole('button', { name: 'Confirm' }).click()
@@ -189,7 +198,7 @@ test.describe('hand-over from the buyer client', () => {
     await expect(tiles).toHaveCount(7)
     expect(await page.evaluate(() => localStorage.getItem('buyerOrigin'))).toBeNull()
     await page.getByRole('button', { name: 'Switch to Buyer' }).click()
-    await expect(toast(page, '未找到买家端域名，请从买家端重新进入')).toBeVisible()
+    await expect(toast(page, 'The buyer site is not known here, please come in again from the buyer site')).toBeVisible()
     await settledOn(page, '/shop')
   })
 

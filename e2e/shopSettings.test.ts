@@ -93,7 +93,7 @@ test.describe('basic information', () => {
       const first = new Date(now.getFullYear(), now.getMonth() + 1, 1)
       return `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`
     })
-    await expect(page.locator('[data-test="remark-tip"]')).toHaveText(`Edited this month. Next editable date：${next}`)
+    await expect(page.locator('[data-test="remark-tip"]')).toHaveText(`Edited this month. Next editable date: ${next}`)
     await expect(remark).toHaveAttribute('readonly', '')
     expect(fieldsOf((await server.requests(UPDATE))[0]).shopRemark).toBe('Fresh goods every week.')
   })
@@ -148,16 +148,91 @@ test.describe('banners and social links', () => {
     expect(Object.keys(fieldsOf(update)).sort()).toEqual(['banner1', 'banner3'])
   })
 
-  test('saves the five links as typed', async ({ page, server, signIn }) => {
+  test('saves the five links as typed once each filled one is an http or https address', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/shop/social')
     await expect(page.locator('[data-test="save"]')).toBeEnabled()
     await page.locator('[data-field="facebook"] input').fill('https://facebook.com/harbour')
-    await page.locator('[data-field="youtube"] input').fill('youtube.com/@harbour')
+    for (const typed of ['javascript:alert(1)', 'not a url']) {
+      await page.locator('[data-field="youtube"] input').fill(typed)
+      await page.locator('[data-test="save"]').click()
+      await expect(toast(page, 'YouTube: Enter an address starting with http:// or https://')).toBeVisible()
+      await expect(page.locator('[data-field="youtube"] .van-field__error-message')).toBeVisible()
+    }
+    expect(await server.requests(UPDATE)).toHaveLength(0)
+
+    await page.locator('[data-field="youtube"] input').fill('http://youtube.com/@harbour')
+    await page.locator('[data-test="save"]').click()
+    await expect(toast(page, 'Saved successfully')).toBeVisible()
+    await expect(page.locator('.van-field__error-message')).toHaveCount(0)
+    const [update] = await server.requests(UPDATE)
+    expect(update.body).toEqual({ facebook: 'https://facebook.com/harbour', twitter: '', google: '', youtube: 'http://youtube.com/@harbour', instagram: '' })
+  })
+
+  test('exports a cropped banner at the 1920×300 its title names, also from a small picture', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/shop/banner')
+    await expect(page.locator('[data-slot="banner2"]')).toContainText('Store Banner 2(1920X300)')
+    await cropAndConfirm(page, 'banner2', 'small.png')
+    const size = await page
+      .locator('[data-slot="banner2"] [data-test="banner-picture"]')
+      .evaluate(async (img: HTMLImageElement) => (await img.decode(), [img.naturalWidth, img.naturalHeight]))
+    expect(size).toEqual([1920, 300])
+  })
+})
+
+test.describe('picture checks and limits', () => {
+  const notPictures = [
+    { name: 'a text file named ".png"', file: { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some words') } },
+    // Starts like a PNG, so only the picture itself can tell.
+    { name: 'a broken PNG', file: { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.concat([png([1, 2, 3]).subarray(0, 16), Buffer.alloc(40)]) } },
+  ]
+  for (const { path, slot } of [
+    { path: '/shop/basicInfo', slot: 'logo' },
+    { path: '/shop/banner', slot: 'banner1' },
+  ]) {
+    for (const { name, file } of notPictures) {
+      test(`refuses ${name} as ${slot} with a toast and no crop screen`, async ({ page, signIn }) => {
+        await signIn()
+        await page.goto(`/#${path}`)
+        await expect(page.locator('[data-test="save"]')).toBeEnabled()
+        const shown = slot === 'logo' ? page.locator('[data-test="logo"]') : page.locator('[data-slot="banner1"] [data-test="banner-picture"]')
+        const before = await shown.getAttribute('src')
+        await page.locator(`[data-slot="${slot}"] input[type=file]`).setInputFiles(file)
+        await expect(toast(page, 'Please upload a picture file')).toBeVisible()
+        await expect(page.locator('[data-test="crop-overlay"]')).toHaveCount(0)
+        if (name.includes('text')) await expect(shown).toHaveAttribute('src', before!)
+      })
+    }
+  }
+
+  test('counts the name and the description in their fields and stops them at their limits', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/shop/basicInfo')
+    const name = page.locator('[data-field="name"]')
+    await expect(name.locator('input')).toHaveValue('Quelvora Demo Store')
+    await expect(name.locator('.van-field__word-limit')).toHaveText('19/64')
+    await name.locator('input').fill('N'.repeat(500))
+    await expect(name.locator('input')).toHaveValue('N'.repeat(64))
+    await expect(name.locator('.van-field__word-limit')).toHaveText('64/64')
+    const remark = page.locator('[data-field="shopRemark"]')
+    await remark.locator('textarea').fill('d'.repeat(2500))
+    await expect(remark.locator('.van-field__word-limit')).toHaveText('2000/2000')
     await page.locator('[data-test="save"]').click()
     await expect(toast(page, 'Saved successfully')).toBeVisible()
     const [update] = await server.requests(UPDATE)
-    expect(update.body).toEqual({ facebook: 'https://facebook.com/harbour', twitter: '', google: '', youtube: 'youtube.com/@harbour', instagram: '' })
+    expect(fieldsOf(update)).toMatchObject({ name: 'N'.repeat(64), shopRemark: 'd'.repeat(2000) })
+  })
+
+  test('cuts a long shop name in the shop-home header with an ellipsis', async ({ page, server, signIn }) => {
+    const { token } = await signIn()
+    await server.call(UPDATE, { name: 'Harbour '.repeat(8).trim() }, token)
+    await page.goto('/#/shop')
+    const header = page.locator('[data-test="shop-name"]')
+    await expect(header).toContainText('Harbour Harbour')
+    const box = await header.evaluate((element) => ({ cut: element.scrollHeight > element.clientHeight, lines: element.clientHeight / parseFloat(getComputedStyle(element).lineHeight) }))
+    expect(box.cut).toBe(true)
+    expect(Math.round(box.lines)).toBe(2)
   })
 })
 

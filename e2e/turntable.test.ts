@@ -96,6 +96,8 @@ test.describe('prize turntable', () => {
       await page.reload()
       await expect(page.locator('[data-test="points"]')).toHaveText('30')
       await expect(page.locator('[data-draw="5"]')).toContainText('Use 50 points')
+      await expect(page.locator('[data-draw="1"] strong')).toHaveText('Draw 1 time')
+      await expect(page.locator('[data-draw="5"] strong')).toHaveText('Draw 5 times')
       await page.locator('[data-draw="5"]').tap()
       await expect(tipsDialog(page)).toContainText('Not enough points')
       expect(await server.requests(DRAW)).toHaveLength(0)

@@ -65,7 +65,7 @@ test.describe('withdrawal form', () => {
     await expect(page.locator('[data-field="network"] .is-active')).toHaveText('TRC20')
     await expect(page.locator('[data-field="address"] input')).toHaveValue(USDT_TRC20)
     await expect(page.locator('[data-test="address-link"]')).toHaveText('Withdrawal Account Management')
-    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50USDT ≈ 2,580.50 USDT')
+    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50 USDT ≈ 2,580.50 USDT')
 
     await page.locator('[data-field="amount"] input').fill('33.33')
     await expect(netLine(page)).toHaveText('Actual Amount Received: 32.83005 USDT')
@@ -142,8 +142,8 @@ test.describe('withdrawal form', () => {
     const dialog = page.locator('.address-bind-dialog')
     await expect(dialog).toContainText('Withdrawal address binding')
     await expect(dialog).toContainText('Only one Receiving Address can be bound!')
-    // The dialog offers every coin, ETH and BTC too.
-    await expect(dialog.locator('.ex-radio-group').first().locator('.ex-radio-group__item')).toHaveText(['USDT', 'BTC', 'ETH', 'USDC'])
+    // Only coins the form can withdraw: a BTC or ETH binding would leave it without an address.
+    await expect(dialog.locator('.ex-radio-group').first().locator('.ex-radio-group__item')).toHaveText(['USDT', 'USDC'])
     await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled()
 
     await dialog.locator('[data-field="bindAddress"] input').fill('T-1')
@@ -179,7 +179,7 @@ test.describe('withdrawal form', () => {
     await expect(page.locator('[data-field="bankName"] input')).toHaveValue('Harbour Savings Bank')
     await expect(page.locator('[data-field="bankUsername"] input')).toHaveValue('Dana Miller')
     await expect(page.locator('[data-field="cardNo"] input')).toHaveValue('6222020200112233')
-    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50USD')
+    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50 USD')
     await expect(page.locator('[data-test="tips"] p').nth(1)).toHaveText('Fee: 2.00%')
     expect((await server.requests('/wap/api/withdraw!fee.action')).at(-1)?.body).toEqual({ channel: 'bank' })
 
@@ -199,6 +199,69 @@ test.describe('withdrawal form', () => {
     })
     await settledOn(page, '/withdraw/record')
     await expect(page.locator('[data-test="record-card"]').first()).toContainText('100.00 USDT')
+  })
+
+  // The demo balance is 2,580.50 USDT; USDC goes at 0.9998, so its "All" is 2581.01 USDC.
+  const allCases: [string, string | null, string, string][] = [
+    ['USDC', null, '2581.01', 'Actual Amount Received: 2555.1999 USDC'],
+    ['a bank card', 'Bank card', '2580.5', 'Actual Amount Received: 2528.89 USD'],
+  ]
+  for (const [name, method, all, net] of allCases) {
+    test(`"All" in ${name} is a withdrawal the backend accepts`, async ({ page, server, signIn }) => {
+      await signInWithSafeword(server, signIn)
+      await openForm(page)
+      if (method) await pick(page, 'method', method)
+      await page.locator('[data-test="all"]').tap()
+      await expect(page.locator('[data-field="amount"] input')).toHaveValue(all)
+      await expect(netLine(page)).toHaveText(net)
+      await page.getByRole('button', { name: 'Submit' }).tap()
+      await typeFundsPassword(page)
+      await expect(toast(page, 'Withdrawal application succeeded')).toBeVisible()
+      expect((await server.requests(APPLY))[0].body).toMatchObject({ amount: all })
+    })
+  }
+
+  const amountCases: [string, string, string][] = [
+    ['-5', 'The amount must be greater than 0', 'Actual Amount Received: 0.00 USDC'],
+    ['0', 'The amount must be greater than 0', 'Actual Amount Received: 0.00 USDC'],
+    ['10.123456789', 'The amount can have at most 2 decimal places', 'Actual Amount Received: 10.02222222111 USDC'],
+    ['2581.02', 'Insufficient balance', 'Actual Amount Received: 2555.2098 USDC'],
+  ]
+  for (const [amount, message, net] of amountCases) {
+    test(`refuses the amount ${amount} before the keypad and sends nothing`, async ({ page, server, signIn }) => {
+      await signInWithSafeword(server, signIn)
+      await openForm(page)
+      await page.locator('[data-field="amount"] input').fill(amount)
+      await expect(netLine(page)).toHaveText(net)
+      await page.getByRole('button', { name: 'Submit' }).tap()
+      await expect(toast(page, message)).toBeVisible()
+      await expect(page.locator('.van-action-sheet')).toBeHidden()
+      expect(await server.requests(APPLY)).toHaveLength(0)
+    })
+  }
+
+  test('a success that comes after the seller went back updates the balance and opens no page', async ({ page, server, signIn }) => {
+    await signInWithSafeword(server, signIn)
+    await page.clock.install()
+    await page.goto('/#/my')
+    await push(page, '/withdraw')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('[data-field="coin"] input')).not.toHaveValue('')
+    await server.override({ path: APPLY, delayMs: 3000, times: 1 })
+    await page.locator('[data-field="amount"] input').fill('100')
+    await page.getByRole('button', { name: 'Submit' }).tap()
+    await typeFundsPassword(page)
+    const answer = page.waitForResponse((response) => response.url().includes(APPLY))
+    await server.waitForRequests(APPLY)
+    await page.goBack()
+    await settledOn(page, '/my')
+    await expect(page.locator('[data-test="balance"]')).toHaveText('$2,580.50')
+    expect((await (await answer).json()).code).toBe(0)
+    // 100 USDC at 0.9998 USDT.
+    await expect(page.locator('[data-test="balance"]')).toHaveText('$2,480.52')
+    // Past the time the records would have opened.
+    await page.clock.runFor(3000)
+    expect((await routeOf(page)).path).toBe('/my')
   })
 
   test('restores the chosen network and method after a reload; another coin takes its first network', async ({ page, server, signIn }) => {
@@ -421,16 +484,16 @@ test.describe('records', () => {
     expect(query.r).toBe('Card holder name does not match the account')
     const rows = page.locator('.record-details__row')
     await expect(rows).toHaveText([
-      /^Order No\.：\d{18}$/,
-      /^Creation time：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
-      'Amount：250.00 USDT',
-      'Bank：Harbour Savings Bank',
-      'Bank Account：6222020200112233',
-      'Name：Dana Miller',
-      'Order Status：Fail',
-      'Failure reason：Card holder name does not match the account',
-      'Handling fee：5.00 USDT',
-      'Actual Amount Received：245.00 USDT',
+      /^Order No\.: \d{18}$/,
+      /^Creation time: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+      'Amount: 250.00 USDT',
+      'Bank: Harbour Savings Bank',
+      'Bank Account: 6222020200112233',
+      'Name: Dana Miller',
+      'Order Status: Fail',
+      'Failure reason: Card holder name does not match the account',
+      'Handling fee: 5.00 USDT',
+      'Actual Amount Received: 245.00 USDT',
     ])
   })
 
@@ -442,8 +505,8 @@ test.describe('records', () => {
 
     await cards(page).nth(0).tap()
     await settledOn(page, '/recharge/record-details')
-    await expect(page.locator('[data-row="币种协议"]')).toHaveText('Currency agreement：TRC20')
-    await expect(page.locator('[data-row="实际到账"]')).toHaveText('Actual Amount Received：0.00 USDT')
+    await expect(page.locator('[data-row="币种协议"]')).toHaveText('Currency agreement: TRC20')
+    await expect(page.locator('[data-row="实际到账"]')).toHaveText('Actual Amount Received: 0.00 USDT')
     await page.locator('.record-details__image').tap()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveCount(0)
@@ -470,11 +533,11 @@ test.describe('records', () => {
     await expect(cards(page)).toHaveCount(10)
     const failedCard = cards(page).filter({ hasText: 'Payment voucher does not show the transfer' })
     await failedCard.tap()
-    await expect(page.locator('[data-row="失败原因"]')).toHaveText('Failure reason：Payment voucher does not show the transfer')
+    await expect(page.locator('[data-row="失败原因"]')).toHaveText('Failure reason: Payment voucher does not show the transfer')
     const { query } = await routeOf(page)
 
     await push(page, `/recharge/record-details?order_no=${query.order_no}`)
-    await expect(page.locator('[data-row="订单状态"]')).toHaveText('Order Status：Fail')
+    await expect(page.locator('[data-row="订单状态"]')).toHaveText('Order Status: Fail')
     await expect(page.locator('[data-row="失败原因"]')).toHaveCount(0)
 
     await server.clearRequests()

@@ -20,6 +20,12 @@ export function platformDate(at: Date | number = Date.now()): string {
   return platformTime(at).slice(0, 10)
 }
 
+/** The first day of the month after a "YYYY-MM-DD" date, in the same form. */
+export function firstOfNextMonth(date: string): string {
+  const [year, month] = date.split('-').map(Number)
+  return month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`
+}
+
 export const MINUTE = 60_000
 export const HOUR = 60 * MINUTE
 export const DAY = 24 * HOUR

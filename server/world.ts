@@ -6,6 +6,9 @@ import type { ServerConfig } from './config.ts'
 import { hashSecret } from './secrets.ts'
 import { DAY, platformTime } from './time.ts'
 import { seedChatContacts, seedNotifications, seedServiceMessages, servicePictures } from './demo/messages.ts'
+import type { ChatContactRecord, NotificationRecord, ServiceMessageRecord, StoredFile } from './records.ts'
+
+export type { ChatContactRecord, NotificationRecord, ServiceMessageRecord, StoredFile } from './records.ts'
 
 export interface UserRecord {
   /** Party id of the seller; buyers chat with it. */
@@ -85,39 +88,6 @@ export interface SafewordApplyRecord {
   createTime: string
 }
 
-export interface NotificationRecord {
-  id: string
-  title: string
-  content: string
-  /** Milliseconds since the epoch; the client shows it in the device's zone. */
-  sendTime: number
-  status: 1 | 2
-  bizType: string
-  varInfo: string
-}
-
-export interface ChatContactRecord {
-  id: string
-  partyid: string
-  username: string
-  content: string
-  unreadmsg: number
-  updatetime: string
-  useravatar: number | string
-  avatar: string
-}
-
-export interface ServiceMessageRecord {
-  id: string
-  type: 'text' | 'img'
-  content: string
-  createtime: string
-  send_receive: 'send' | 'receive'
-  delete_status: number
-  /** Customer-service messages the seller has not seen yet. */
-  unread: boolean
-}
-
 export interface DemoSeller {
   user: UserRecord
   passwordHash: string
@@ -157,11 +127,6 @@ export interface CountryRecord {
   id: string
   code: string
   countryName: string
-}
-
-export interface StoredFile {
-  mimetype: string
-  data: Buffer
 }
 
 export interface World {

@@ -3,6 +3,7 @@
 
 import type { DemoSeller, World } from '../world.ts'
 import { drawnPicture } from './pictures.ts'
+import { money } from './random.ts'
 import {
   categories,
   seedDailyFigures,
@@ -61,6 +62,11 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
     buys: seedPackageBuys(now),
     team: seedTeam(now),
   }
+}
+
+/** What the seller pays the supplier: the discounted amount when there is one, freight and tax. */
+export function purchaseAmount(order: OrderRecord): number {
+  return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + (order.fees ?? 0) + (order.tax ?? 0))
 }
 
 /** An order the seller may still purchase from the supplier. */

@@ -2,7 +2,7 @@
 // and SKUs, and the buyer reviews of listed goods. Made once from fixed seeds, so every start and
 // every reset shows the same catalogue.
 
-import type { StoredFile } from '../world.ts'
+import type { StoredFile } from '../records.ts'
 import { DAY, HOUR, MINUTE, platformTime } from '../time.ts'
 import { drawnPicture, type PictureKind } from './pictures.ts'
 import { money, seededRandom } from './random.ts'

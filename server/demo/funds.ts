@@ -1,8 +1,10 @@
 // Seeded money of the demo shop: buyers' refund requests and the movements of the balance.
 
 import { DAY, HOUR, MINUTE, platformTime } from '../time.ts'
+import { purchaseAmount } from './business.ts'
 import { money, seededRandom } from './random.ts'
-import type { OrderRecord } from './shop.ts'
+import type { OrderRecord, PackageBuyRecord } from './shop.ts'
+import { withdrawRate, type RechargeOrderRecord, type WithdrawOrderRecord } from './wallet.ts'
 
 export interface RefundRecord {
   id: string
@@ -25,16 +27,23 @@ const refundNotes = [
   '',
 ]
 
-/** One refund request for each paid order, cycling through every state and reason. */
-export function seedRefunds(orders: readonly OrderRecord[]): RefundRecord[] {
+/** Milliseconds of a platform time text. */
+export const platformMillis = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`)
+
+/**
+ * One refund request for each paid order, cycling through every state and reason. A request comes
+ * after its order, at most a day later, and never after `now`.
+ */
+export function seedRefunds(orders: readonly OrderRecord[], now = Date.now()): RefundRecord[] {
   return orders
     .filter((order) => order.payStatus === 1)
     .map((order, index) => {
-      const created = Date.parse(`${order.createTime.replace(' ', 'T')}+08:00`)
+      const created = platformMillis(order.createTime)
+      const requested = Math.min(created + (20 + index * 7) * MINUTE + (index % 4) * 5 * HOUR, now - MINUTE)
       return {
         id: order.id,
         // One request arrived through an old client that sent no time.
-        refundTime: index === 5 ? '' : platformTime(created + (20 + index * 7) * HOUR),
+        refundTime: index === 5 ? '' : platformTime(Math.max(requested, created + MINUTE)),
         returnPrice: order.prizeReal,
         returnStatus: index % 4,
         returnReason: (index % 9) + 1,
@@ -73,15 +82,61 @@ const kinds: readonly { type: string; sign: 1 | -1; size: number; weight: number
 
 export const LEDGER_SIZE = 260
 
-/** A quarter of balance movements, newest first; order income carries its rebates of two or three levels. */
-export function seedMoneyLogs(now: number): MoneyLogRecord[] {
+/** Kinds that stand for a record the seller can open elsewhere; the ledger books those from the records. */
+const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order'])
+
+/** The seller's records that moved the balance. */
+export interface LedgerHistory {
+  withdrawals: readonly WithdrawOrderRecord[]
+  recharges: readonly RechargeOrderRecord[]
+  orders: readonly OrderRecord[]
+  buys: readonly PackageBuyRecord[]
+}
+
+/** How long after its application a refused withdrawal went back to the balance, and a deposit arrived. */
+const SETTLED_AFTER = 40 * MINUTE
+
+/** The balance movements of the records, each with the amount its record shows (in USDT). */
+function recordedMoves(history: LedgerHistory, now: number): { at: number; row: MoneyLogRecord }[] {
+  const moves: { at: number; row: MoneyLogRecord }[] = []
+  const add = (at: number, id: string, amount: number, type: string) =>
+    moves.push({ at, row: { id, amount, content_type: type, createTimeStr: platformTime(at) } })
+  for (const order of history.withdrawals) {
+    const cost = withdrawalCost(order)
+    add(order.createTime, `MLW${order.order_no}`, -cost, 'withdraw')
+    if (order.state === 2) add(Math.min(order.createTime + SETTLED_AFTER, now), `MLW${order.order_no}R`, cost, 'withdraw')
+  }
+  for (const order of history.recharges) {
+    if (order.state === 1) add(Math.min(order.createTime + SETTLED_AFTER, now), `MLR${order.order_no}`, order.amount, 'recharge')
+  }
+  for (const order of history.orders) {
+    if (order.purchStatus === 1 && order.pushTime) add(platformMillis(order.pushTime), `MLP${order.id}`, -purchaseAmount(order), 'push-order')
+  }
+  history.buys.forEach((buy, index) => add(platformMillis(buy.startTime), `MLC${index + 1}`, -buy.prize, 'combo-order'))
+  return moves
+}
+
+/** What a withdrawal took from the USDT balance: its quantity at its coin's rate. */
+export function withdrawalCost(order: Pick<WithdrawOrderRecord, 'volume' | 'coin' | 'coin_blockchain'>): number {
+  return money(order.volume * withdrawRate(order.coin, order.coin_blockchain))
+}
+
+/**
+ * The balance movements, newest first: the seller's withdrawals, deposits, purchases and package
+ * purchases from their records, among other movements of the platform. Order income carries its
+ * rebates of two or three levels.
+ */
+export function seedMoneyLogs(now: number, history: LedgerHistory = { withdrawals: [], recharges: [], orders: [], buys: [] }): MoneyLogRecord[] {
   const random = seededRandom(90210)
-  const bag = kinds.flatMap((kind) => Array.from({ length: kind.weight }, () => kind))
-  const rows: MoneyLogRecord[] = []
+  const otherKinds = kinds.filter((kind) => !RECORDED_KINDS.has(kind.type))
+  const bag = otherKinds.flatMap((kind) => Array.from({ length: kind.weight }, () => kind))
+  const moves: { at: number; row: MoneyLogRecord }[] = []
   for (let index = 0; index < LEDGER_SIZE; index++) {
-    // Every kind shows up within the first two pages; the rest is drawn by weight.
-    const kind = index < kinds.length ? kinds[index] : bag[Math.floor(random() * bag.length)]
-    const at = now - index * 8 * HOUR - Math.floor(random() * 7 * HOUR) - 3 * MINUTE
+    // Every kind shows up within the first two pages, between order income; the rest is drawn by weight.
+    const kind =
+      index < otherKinds.length * 2 ? (index % 2 === 0 ? otherKinds[index / 2] : otherKinds[0]) : bag[Math.floor(random() * bag.length)]
+    // The newest movement is the order income whose rebates show the rounding below.
+    const at = index === 0 ? now - 2 * MINUTE : now - index * 4 * HOUR - Math.floor(random() * 3 * HOUR) - 3 * MINUTE
     const amount = money(kind.sign * kind.size * (0.4 + random() * 1.2))
     const row: MoneyLogRecord = { id: `ML${String(100000 + index)}`, amount, content_type: kind.type, createTimeStr: platformTime(at) }
     if (kind.type === 'order-income' && index % 5 !== 4) {
@@ -89,16 +144,17 @@ export function seedMoneyLogs(now: number): MoneyLogRecord[] {
       // Rebates come to a tenth of a cent, as the platform computes them.
       row.detail = Array.from({ length: levels }, (_, level) => ({ level: level + 1, rebate: Math.round(amount * (0.05 / (level + 1)) * 1000) / 1000 }))
     }
-    rows.push(row)
+    moves.push({ at, row })
   }
-  // The newest order income pays rebates that show the rounding: 1.005 is 1.01, 2.346 is 2.35.
-  rows[0].detail = [
+  // 1.005 is 1.01, 2.346 is 2.35.
+  moves[0].row.detail = [
     { level: 1, rebate: 1.005 },
     { level: 2, rebate: 2.346 },
     { level: 3, rebate: 0.5 },
   ]
   // A correction booked by the platform by hand, and a zero adjustment.
-  rows.splice(17, 0, { id: 'ML099998', amount: 0, content_type: 'jackpot', createTimeStr: platformTime(now - 6 * DAY) })
-  rows.splice(33, 0, { id: 'ML099999', amount: 15.5, content_type: 'manual-adjust', createTimeStr: platformTime(now - 11 * DAY) })
-  return rows
+  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'jackpot', createTimeStr: platformTime(now - 20 * HOUR) } })
+  moves.push({ at: now - 11 * DAY, row: { id: 'ML099999', amount: 15.5, content_type: 'manual-adjust', createTimeStr: platformTime(now - 11 * DAY) } })
+  moves.push(...recordedMoves(history, now))
+  return moves.sort((a, b) => b.at - a.at).map((move) => move.row)
 }

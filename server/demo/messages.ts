@@ -1,7 +1,7 @@
 // Demo notifications, buyer-chat contacts and the customer-service conversation of the demo seller.
 
 import { DAY, HOUR, MINUTE, platformTime } from '../time.ts'
-import type { ChatContactRecord, NotificationRecord, ServiceMessageRecord, StoredFile } from '../world.ts'
+import type { ChatContactRecord, NotificationRecord, ServiceMessageRecord, StoredFile } from '../records.ts'
 import { drawnPicture } from './pictures.ts'
 
 function localized(en: string, tw: string): string {

@@ -1,7 +1,7 @@
 // Small drawn pictures for the demo goods, categories and promotion packages: one flat shape
 // on a light tile, so lists look like a real shop without shipping photos.
 
-import type { StoredFile } from '../world.ts'
+import type { StoredFile } from '../records.ts'
 
 export type PictureKind =
   | 'mug'

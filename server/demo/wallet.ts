@@ -230,26 +230,11 @@ export function walletOf(world: World, seller: DemoSeller, now = Date.now()): Wa
   return wallet
 }
 
-/**
- * Settles the orders whose time has come: a withdrawal above the review limit fails and goes
- * back to the balance, every other order succeeds (a deposit then credits the balance).
- */
-export function settleOrders(seller: DemoSeller, wallet: Wallet, now = Date.now()): void {
-  for (const order of wallet.withdrawals) {
-    if (order.state !== 0 || order.settlesAt === undefined || order.settlesAt > now) continue
-    if (order.volume > REVIEW_LIMIT) {
-      order.state = 2
-      order.failure_msg = REVIEW_FAILURE
-      seller.wallet.money = Math.round((seller.wallet.money + order.volume) * 100) / 100
-    } else {
-      order.state = 1
-    }
-  }
-  for (const order of wallet.recharges) {
-    if (order.state !== 0 || order.settlesAt === undefined || order.settlesAt > now) continue
-    order.state = 1
-    seller.wallet.money = Math.round((seller.wallet.money + order.amount) * 100) / 100
-  }
+/** Value in USDT of one unit of a withdrawn coin on its network; a card withdraws USDT itself. */
+export function withdrawRate(coin: string, network: string): number {
+  if (network === 'bank') return 1
+  const row = channelSeed.find((item) => item.coin === coin && item.blockchain_name === network) ?? channelSeed.find((item) => item.coin === coin)
+  return row?.fee ?? 1
 }
 
 export { orderNumber }

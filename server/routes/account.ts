@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { settleOrders } from '../demo/ledger.ts'
 import { hashSecret, verifySecret } from '../secrets.ts'
 import { platformTime } from '../time.ts'
 import { generateSecret, verifyTotp } from '../totp.ts'
@@ -139,8 +140,12 @@ export default function register(ctx: ServerContext): void {
 
   // User record and wallet
 
-  ctx.action('/wap/api/localuser!get.action', signedIn((seller) => ok(userView(seller))))
-  ctx.action('/wap/api/wallet!getUsdt.action', signedIn((seller) => ok({ ...seller.wallet, usdt: seller.wallet.money })))
+  // Orders settled since the last look move the balance first.
+  ctx.action('/wap/api/localuser!get.action', signedIn((seller) => (settleOrders(ctx.world(), seller), ok(userView(seller)))))
+  ctx.action(
+    '/wap/api/wallet!getUsdt.action',
+    signedIn((seller) => (settleOrders(ctx.world(), seller), ok({ ...seller.wallet, usdt: seller.wallet.money }))),
+  )
 
   // Passwords
 

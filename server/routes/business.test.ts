@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signedInServer, signIn } from '../test-helpers.ts'
 import { daysOfPeriod } from './dashboard.ts'
 import { seedDailyFigures } from '../demo/shop.ts'
@@ -57,6 +57,34 @@ describe('shop goods and dashboard', () => {
     const page = (await ask('/wap/seller/report!list.action', { sellerId: '10001', content_type: 0, pageNum: 9, pageSize: 10 })).data
     expect(page.pageList).toHaveLength(10)
     expect(page.pageInfo.lastPage).toBe(true)
+  })
+})
+
+describe('shop record', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['late December', '2026-12-27T10:00:00Z', '2027-01-01'],
+    // Already 1 February on the platform's calendar.
+    ['the evening of 31 January (UTC)', '2027-01-31T17:00:00Z', '2027-03-01'],
+  ])('locks a changed description in %s until the first day of the next month', async (_name, now, next) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    expect((await ask('/wap/seller/seller!update.action', { shopRemark: 'New words' })).code).toBe(0)
+    const shop = await server.data('/wap/seller/seller!info.action')
+    expect(shop).toMatchObject({ shopRemark: 'New words', shopRemarkEditable: 0, shopRemarkNextEditableDate: next })
+  })
+
+  it.each([
+    ['name', 64],
+    ['contact', 64],
+    ['shopPhone', 32],
+    ['shopAddress', 255],
+    ['shopRemark', 2000],
+  ])('keeps %s up to %i characters and refuses one more', async (field, limit) => {
+    const name = (await server.data('/wap/seller/seller!info.action')).name
+    expect((await ask('/wap/seller/seller!update.action', { name, [field]: '9'.repeat(limit + 1) })).code).not.toBe(0)
+    expect((await ask('/wap/seller/seller!update.action', { name, [field]: '9'.repeat(limit) })).code).toBe(0)
   })
 })
 

@@ -3,24 +3,21 @@
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { businessOf } from '../demo/business.ts'
-import { seedMoneyLogs, seedRefunds, type MoneyLogRecord } from '../demo/funds.ts'
-import type { World } from '../world.ts'
+import { seedRefunds } from '../demo/funds.ts'
+import { ledgerOf, settleOrders } from '../demo/ledger.ts'
 import { pageOf } from './goods.ts'
 
 /** The ledger answers pages of this many rows; the client sends no page size. */
 export const LEDGER_PAGE_SIZE = 20
 
 export default function register(ctx: ServerContext): void {
-  const ledgers = new WeakMap<World, MoneyLogRecord[]>()
-  const ledgerOf = (world: World, isDemo: boolean) => {
-    if (!isDemo) return []
-    let rows = ledgers.get(world)
-    if (!rows) {
-      rows = seedMoneyLogs(Date.now())
-      ledgers.set(world, rows)
-    }
-    return rows
+  // The demo seller's ledger is seeded with the world, before any action of theirs books in it.
+  const seedLedger = () => {
+    const demo = ctx.world().sellers[0]
+    if (demo) ledgerOf(ctx.world(), demo)
   }
+  seedLedger()
+  ctx.onReset(seedLedger)
 
   ctx.action('/wap/seller/orders!list-returns.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
@@ -42,8 +39,9 @@ export default function register(ctx: ServerContext): void {
     if (!seller) return undefined
     const { page_no, content_type } = ctx.args(req)
     const world = ctx.world()
+    settleOrders(world, seller)
     const kind = typeof content_type === 'string' ? content_type : ''
-    const rows = ledgerOf(world, seller === world.sellers[0]).filter((row) => !kind || row.content_type === kind)
+    const rows = ledgerOf(world, seller).filter((row) => !kind || row.content_type === kind)
     return ok(pageOf(rows, page_no, LEDGER_PAGE_SIZE).pageList)
   })
 }

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { bookMovement } from '../demo/ledger.ts'
 import { DAY } from '../time.ts'
 import type { DemoSeller } from '../world.ts'
 
@@ -138,7 +139,7 @@ export default function register(ctx: ServerContext): void {
     const account = accountOf(seller)
     if (Number(ctx.args(req).prizeType) === 2) {
       if (account.amount < MIN_CLAIM) return fail('最小领取金额')
-      seller.wallet.money = Math.round((seller.wallet.money + account.amount) * 100) / 100
+      bookMovement(ctx.world(), seller, account.amount, 'jackpot')
       account.amount = 0
     } else {
       if (account.goodsNum === 0) return fail('暂无奖品')

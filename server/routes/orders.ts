@@ -3,17 +3,12 @@
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { verifySecret } from '../secrets.ts'
-import { businessOf, isPurchasable, syncPendingCount } from '../demo/business.ts'
-import { money } from '../demo/random.ts'
+import { businessOf, isPurchasable, purchaseAmount, syncPendingCount } from '../demo/business.ts'
+import { bookMovement } from '../demo/ledger.ts'
 import type { OrderRecord } from '../demo/shop.ts'
 import { platformTime } from '../time.ts'
 import type { DemoSeller } from '../world.ts'
 import { pageOf } from './goods.ts'
-
-/** What the seller pays the supplier: the discounted amount when there is one, freight and tax. */
-export function purchaseAmount(order: OrderRecord): number {
-  return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + (order.fees ?? 0) + (order.tax ?? 0))
-}
 
 export function orderView(order: OrderRecord) {
   const { lines: _lines, logs: _logs, ...info } = order
@@ -82,8 +77,8 @@ export default function register(ctx: ServerContext): void {
     if (refused) return refused
     const amount = purchaseAmount(order)
     if (seller.wallet.money < amount) return fail('余额不足')
-    seller.wallet.money = money(seller.wallet.money - amount)
     const now = Date.now()
+    bookMovement(ctx.world(), seller, -amount, 'push-order', now)
     order.purchStatus = 1
     order.pushTime = platformTime(now)
     if (order.status === 1) {

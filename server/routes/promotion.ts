@@ -3,7 +3,7 @@
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { businessOf } from '../demo/business.ts'
-import { money } from '../demo/random.ts'
+import { bookMovement } from '../demo/ledger.ts'
 import { DAY, platformTime } from '../time.ts'
 import { pageOf } from './goods.ts'
 import { checkSafeword } from './orders.ts'
@@ -49,8 +49,8 @@ export default function register(ctx: ServerContext): void {
     const refused = checkSafeword(seller, safeword)
     if (refused) return refused
     if (seller.wallet.money < row.prize) return fail('余额不足')
-    seller.wallet.money = money(seller.wallet.money - row.prize)
     const now = Date.now()
+    bookMovement(ctx.world(), seller, -row.prize, 'combo-order', now)
     business.buys.unshift({ name: row.name, startTime: platformTime(now), stopTime: platformTime(now + row.per * DAY), prize: row.prize })
     return ok(null)
   })

@@ -2,7 +2,7 @@
 
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { DAY, platformDate } from '../time.ts'
+import { firstOfNextMonth, platformDate } from '../time.ts'
 import type { ShopRecord } from '../world.ts'
 
 /** Shop fields a seller may change; the rest belong to the platform. */
@@ -24,8 +24,15 @@ const EDITABLE_FIELDS = [
   'instagram',
 ] as const satisfies readonly (keyof ShopRecord)[]
 
-/** After a change the description stays as it is for this long. */
-const REMARK_LOCK_MS = 30 * DAY
+/** Longest texts the shop record holds; a longer one is refused with the field's name. */
+const FIELD_LIMITS: Partial<Record<(typeof EDITABLE_FIELDS)[number], number>> = {
+  name: 64,
+  contact: 64,
+  shopPhone: 32,
+  shopAddress: 255,
+  shopRemark: 2000,
+  imInitMessage: 255,
+}
 
 export default function register(ctx: ServerContext): void {
   ctx.action('/wap/seller/seller!info.action', (req, reply) => {
@@ -42,13 +49,17 @@ export default function register(ctx: ServerContext): void {
       if (typeof args[field] === 'string') changes[field] = args[field]
     }
     if (changes.name !== undefined && !changes.name.trim()) return fail('storeName')
+    for (const [field, limit] of Object.entries(FIELD_LIMITS)) {
+      if ([...(changes[field as keyof typeof changes] ?? '')].length > limit) return fail(`${field} too long`)
+    }
     const shop = seller.shop
     const remarkChanges = changes.shopRemark !== undefined && changes.shopRemark !== shop.shopRemark
     if (remarkChanges && shop.shopRemarkEditable === 0) return fail('本月已修改，下次可修改时间')
     Object.assign(shop, changes)
     if (remarkChanges) {
       shop.shopRemarkEditable = 0
-      shop.shopRemarkNextEditableDate = platformDate(Date.now() + REMARK_LOCK_MS)
+      // A changed description opens again on the first day of the next month.
+      shop.shopRemarkNextEditableDate = firstOfNextMonth(platformDate())
     }
     return ok(null)
   })

@@ -57,6 +57,24 @@ describe('withdrawals', () => {
     expect(await balance()).toBe(before)
   })
 
+  it.each([
+    ['USDC on ERC20, below 1 USDT', 'USDC', 'ERC20', 0.9998],
+    ['USDC on the appended "ETH" network, at the coin\'s first rate', 'USDC', 'ETH', 0.9998],
+    ['a card, in USDT itself', 'bank', 'BANK', 1],
+  ])('charges the balance the amount at its rate: %s', async (_name, channel, coinChain, rate) => {
+    await setSafeword()
+    const before = await balance()
+    // What "All" offers: the balance in the coin, cut to cents.
+    const all = Math.floor((before / rate) * 100) / 100
+    const form = (amount: number, session_token: string) => ({ ...chainWithdrawal(session_token, amount), channel, coinChain, from: channel === 'bank' ? '6222020200112233' : '0xUsdcAddress1' })
+    expect(await ask('/wap/api/withdraw!apply.action', form(all + 0.01, await openSession()))).toMatchObject({ msg: '余额不足' })
+    expect((await ask('/wap/api/withdraw!apply.action', form(all, await openSession()))).code).toBe(0)
+    const cost = Math.round(all * rate * 100) / 100
+    expect(await balance()).toBeCloseTo(before - cost, 2)
+    const [booked] = await data('/wap/api/moneylog!list.action', { page_no: 1, content_type: 'withdraw' })
+    expect(booked.amount).toBeCloseTo(-cost, 2)
+  })
+
   it('records a bank-card withdrawal in USDT with the card holder, number and bank', async () => {
     await setSafeword()
     const form = {
@@ -168,6 +186,10 @@ describe('address binding', () => {
       const open = async () => (await post('/wap/api/withdraw!withdraw_open.action', { session_token: token })).data
       expect(await open()).toMatchObject({ openWithdrawAddressBinding: true, chainName: '', existWithdrawAddress: '' })
 
+      // The form withdraws no ETH or BTC, so neither may be bound.
+      for (const coin of ['BTC', 'eth']) {
+        expect((await post('/wap/api/user!bindWithdrawAddress.action', { coin, blockchain_name: 'BTC', channel_address: 'Tabc123' })).msg).toBe('该币种暂不支持')
+      }
       const bound = { coin: 'USDT', blockchain_name: 'TRC20', channel_address: 'TBound12345' }
       expect((await post('/wap/api/user!bindWithdrawAddress.action', bound)).code).toBe(0)
       expect((await post('/wap/api/user!bindWithdrawAddress.action', bound)).msg).toBe('用户已绑定过提现地址')

@@ -11,12 +11,13 @@ import {
   SETTLE_AFTER_MS,
   channelSeed,
   orderNumber,
-  settleOrders,
   walletOf,
   withdrawFees,
+  withdrawRate,
   type AddressRecord,
   type Wallet,
 } from '../demo/wallet.ts'
+import { bookMovement, settleOrders } from '../demo/ledger.ts'
 import { newToken, nextId, type DemoSeller } from '../world.ts'
 import { platformTime } from '../time.ts'
 import { checkSafeword } from './orders.ts'
@@ -83,7 +84,7 @@ export default function register(ctx: ServerContext): void {
       const seller = ctx.requireSeller(req, reply)
       if (!seller) return undefined
       const wallet = walletOf(ctx.world(), seller)
-      settleOrders(seller, wallet)
+      settleOrders(ctx.world(), seller, wallet)
       return handler(seller, wallet, ctx.args(req))
     }
 
@@ -119,6 +120,8 @@ export default function register(ctx: ServerContext): void {
       if (wallet.boundAddress) return fail('用户已绑定过提现地址')
       const address = text(args.channel_address)
       if (!ALNUM_RE.test(address)) return fail('提现地址只能包含数字和字母')
+      // ETH and BTC are not withdrawn; a binding to them would leave the seller nothing to withdraw to.
+      if (['ETH', 'BTC'].includes(text(args.coin).toUpperCase())) return fail('该币种暂不支持')
       wallet.boundAddress = { coin: text(args.coin), chainName: text(args.blockchain_name), address }
       // The bound address also becomes the default of its coin and network in the address book.
       const row: AddressRecord = { id: nextId(ctx.world()), coin: wallet.boundAddress.coin, chainName: wallet.boundAddress.chainName, address, bankName: '', bankUsername: '', ifDefault: 1 }
@@ -141,11 +144,16 @@ export default function register(ctx: ServerContext): void {
       const from = text(args.from)
       if (!from) return fail(isBank ? '请先添加银行卡' : 'withdrawalAddressRequire')
       if (!isBank && isBindingOn() && wallet.boundAddress?.address !== from) return fail('仅能绑定一个收款地址！')
-      if (volume > seller.wallet.money) return fail('余额不足')
+      const coin = isBank ? 'USDT' : text(args.channel)
+      const network = isBank ? 'bank' : text(args.coinChain)
+      // The amount is in the coin, the balance in USDT; compared before the cost is rounded to cents.
+      const exactCost = volume * withdrawRate(coin, network)
+      if (exactCost > seller.wallet.money + 1e-9) return fail('余额不足')
+      const cost = money(exactCost)
       const fraction = isBank ? (withdrawFees.bank ?? DEFAULT_WITHDRAW_FEE) : (withdrawFees[text(args.channel)] ?? DEFAULT_WITHDRAW_FEE)
       const fee = money(volume * fraction)
       const now = Date.now()
-      seller.wallet.money = money(seller.wallet.money - volume)
+      bookMovement(ctx.world(), seller, -cost, 'withdraw', now)
       wallet.withdrawals.push({
         order_no: orderNumber(now, Number(nextId(ctx.world())) % 10000),
         createTime: now,
@@ -153,8 +161,8 @@ export default function register(ctx: ServerContext): void {
         volume,
         fee,
         amount: money(volume - fee),
-        coin: isBank ? 'USDT' : text(args.channel),
-        coin_blockchain: isBank ? 'bank' : text(args.coinChain),
+        coin,
+        coin_blockchain: network,
         to: isBank ? [text(args.bankUserName), from, text(args.bankName)].join(',') : from,
         state: 0,
         failure_msg: '',

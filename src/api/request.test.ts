@@ -11,6 +11,7 @@ import { RequestFailure, type FailureKind } from './failure'
 import { getUserStore } from '@/store/user'
 import { navigateOnSignOut } from '@/router/signOutNavigation'
 import { setLocale } from '@/i18n'
+import { forgetToasts } from '@/utils/loadingToast'
 
 // The app's navigator, over a router that stands on the shop home.
 navigateOnSignOut({ currentRoute: { value: { path: '/shop' } }, push } as unknown as Router)
@@ -57,6 +58,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   localStorage.clear()
   vi.clearAllMocks()
+  forgetToasts()
   await setLocale('en')
 })
 
@@ -192,6 +194,23 @@ describe('answer handling', () => {
     expect(toast.showFailToast).not.toHaveBeenCalled()
   })
 
+  it("leaves the failure toast of another call up its 2000 ms when an answer comes meanwhile", async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    try {
+      answerWith({ code: 1, data: null, msg: 'bad' })
+      await failureOf(request({ url: '/a', method: 'GET' }))
+      answerWith({ code: 0, data: 1 })
+      await request({ url: '/b', method: 'GET' })
+      const closesBefore = toast.closeToast.mock.calls.length
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(toast.closeToast).toHaveBeenCalledTimes(closesBefore)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(toast.closeToast).toHaveBeenCalledTimes(closesBefore + 1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('closes the open toast on an answer without loadingPass and leaves it with loadingPass', async () => {
     answerWith({ code: 0, data: 1 })
     await request({ url: '/a', method: 'GET', loadingPass: true })
@@ -248,8 +267,8 @@ describe('shared and early answers', () => {
 describe('transport failures', () => {
   it.each([
     [404, 'Interface not found'],
-    [415, 'HTTP协议不匹配，请确认'],
-    [428, '验证码不合法'],
+    [415, 'HTTP protocol mismatch, please check'],
+    [428, 'Invalid verification code'],
   ])('HTTP %i rejects as an http failure with its fixed toast', async (status, message) => {
     answerWith('nope', status)
     const failure = await failureOf(request({ url: '/a', method: 'GET' }))
@@ -287,13 +306,13 @@ describe('transport failures', () => {
     }
   })
 
-  it('a network failure without a text shows 服务错误', async () => {
+  it('a network failure without a text shows the service-error text', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new Error('')))
     expect((await failureOf(request({ url: '/a', method: 'GET' }))).kind).toBe('transport')
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
   })
 
-  it('a client that fails to download fails as 服务错误 without its address, and the next call loads it again', async () => {
+  it('a client that fails to download fails as a service error without its address, and the next call loads it again', async () => {
     vi.resetModules()
     vi.doMock('ky', () => {
       throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
@@ -301,7 +320,7 @@ describe('transport failures', () => {
     const fresh = await import('./request')
     const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
     expect(failure).toMatchObject({ kind: 'transport', message: '' })
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: '服务错误', duration: 2000 })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
     vi.doUnmock('ky')
     answerWith({ code: 0, data: 'ok' })
     expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')

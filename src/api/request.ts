@@ -1,8 +1,9 @@
 import type { HTTPError, KyInstance } from 'ky'
-import { closeToast, showFailToast, showLoadingToast } from 'vant'
+import { closeToast, showLoadingToast } from 'vant'
 import { apiBaseUrl } from '@/config/settings'
 import { storedLanguage, t, wholeCatalogue } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
+import { closeLoadingToast, showFailureToast } from '@/utils/loadingToast'
 
 import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
@@ -144,9 +145,9 @@ export function transportFailure(error: unknown): RequestFailure {
 /** The toast text of a transport failure, as the backend's fixed answers ask. */
 export function transportToastText(failure: RequestFailure): string {
   if (failure.status === 404) return t('接口未找到')
-  if (failure.status === 415) return 'HTTP协议不匹配，请确认'
-  if (failure.status === 428) return '验证码不合法'
-  return failure.message || SERVICE_ERROR
+  if (failure.status === 415) return t('HTTP协议不匹配，请确认')
+  if (failure.status === 428) return t('验证码不合法')
+  return failure.message || t(SERVICE_ERROR)
 }
 
 function showTransportFailure(failure: RequestFailure) {
@@ -154,7 +155,7 @@ function showTransportFailure(failure: RequestFailure) {
     signOut()
     return
   }
-  showFailToast({ message: transportToastText(failure), duration: 2000 })
+  showFailureToast(transportToastText(failure))
 }
 
 function envelopeMsg(envelope: ResponseEnvelope | null | undefined): string {
@@ -169,7 +170,7 @@ export function refusalToastText(msg: string): string {
 }
 
 function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope): T {
-  if (!options.loadingPass) closeToast()
+  if (!options.loadingPass) closeLoadingToast()
   if (options.returnType === 'origin') return envelope as T
   const code = readCode(envelope?.code)
   if (code === 0 || code === 200) return envelope.data as T
@@ -187,7 +188,7 @@ function handleEnvelope<T>(options: RequestOptions, envelope: ResponseEnvelope):
     throw new RequestFailure('lostLogin', msg, details)
   }
   if (rawErrorUrls.includes(options.url)) throw new RequestFailure('refusal', msg, details)
-  showFailToast({ message: refusalToastText(msg), duration: 2000 })
+  showFailureToast(refusalToastText(msg))
   throw new RequestFailure('refusal', msg, details)
 }
 

@@ -2,6 +2,7 @@
 import ky from 'ky'
 import { showFailToast } from 'vant'
 import { uploadBaseUrl } from '@/config/settings'
+import { t } from '@/i18n'
 import { currentToken } from './session'
 import { RequestMethod } from './method'
 import { readCode, request, transportFailure } from './request'
@@ -59,7 +60,7 @@ export async function compressPicture(file: File): Promise<Blob> {
 export async function compressAndUploadImage(item: Pick<UploadItem, 'file'>): Promise<string> {
   const { file } = item
   if (file.size / 1024 / 1024 >= 10) {
-    showFailToast('上传图片大小不能超过 10MB!')
+    showFailToast(t('上传图片大小不能超过 10MB!'))
     throw new RangeError('picture too large')
   }
   const token = currentToken()

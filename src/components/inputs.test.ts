@@ -16,6 +16,7 @@ import ExRadioGroup from './ex-radio-group/index.vue'
 import CountrySelect from './country-select/index.vue'
 import AreaCodeDialog from './area-code-dialog/index.vue'
 import { countryList } from '@/utils/countryList.data'
+import { showFailureToast } from '@/utils/loadingToast'
 
 const global = { plugins: [i18n] }
 
@@ -34,6 +35,17 @@ describe('ex-input', () => {
     const wrapper = mount(ExInput, { props: { modelValue: '', trim }, global })
     await wrapper.find('input').setValue(typed)
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([sent])
+  })
+
+  it.each([
+    ['12a3', '123'],
+    ['１2 3-4.5', '2345'],
+    ['abc', ''],
+  ])('taking digits only turns %j typed into %j, in the field too', async (typed, kept) => {
+    const wrapper = mount(ExInput, { props: { modelValue: '', digitsOnly: true, typeText: 'password' }, global })
+    await wrapper.find('input').setValue(typed)
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([kept])
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe(kept)
   })
 
   it.each([
@@ -199,6 +211,17 @@ describe('country-select', () => {
     await flushPromises()
     expect(toast.closeToast).toHaveBeenCalled()
     expect(wrapper.find('.country-select__placeholder').exists()).toBe(true)
+  })
+
+  it("leaves the request layer's failure toast up when the list fails to load", async () => {
+    listCountries.mockImplementation(async () => {
+      showFailureToast('Request timed out')
+      throw new Error('Request timed out')
+    })
+    mount(CountrySelect, { props: { modelValue: 44 }, global })
+    await flushPromises()
+    expect(toast.showFailToast).toHaveBeenCalledTimes(1)
+    expect(toast.closeToast).not.toHaveBeenCalled()
   })
 
   it('sends the id and then the row, and opens nothing while disabled', async () => {

@@ -26,6 +26,18 @@ const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号',
 const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 // Texts of the address book that the backend's key list has no text for.
 const addressBookKeys = ['编辑银行卡', '添加成功']
+// Notification titles the backend's key list has no text for: a failed deposit, and the general title.
+const notificationKeys = ['充值失败通知', '通知']
+// Texts of the shop's own checks and empty states that the backend's key list has no text for.
+const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
+// The client's own checks of a typed amount before anything is sent.
+const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
+// The deposit's payment prompt when the payment page has no name to give.
+const paymentPromptKeys = ['请前往支付页面继续完成支付']
+// Texts that screens used to show as written (the goods report, the sample screens, the request
+// layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
+const formerlyFixed = { chinese: 53, identifier: 2 }
+const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [
   'No delivery for a long time',
@@ -44,13 +56,25 @@ const twMarkupKeys = [...enMarkupKeys, '轻松月入过万', 'myInviteTitle', '�
 
 const trailingBlankKeys = ['pleaseEnter', '请设置']
 
+// Every key list above that the backend's key list has no text for, counted on top of it.
+const ownKeyLists = [
+  screenTitleKeys, clientTextKeys, addressBookKeys, notificationKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
+]
+const ownKeys = ownKeyLists.flat()
+const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length
+
 const counts = {
-  all: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
-  en: 1131 + twOnlyShownKeys.length + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
-  tw: 1168 + screenTitleKeys.length + clientTextKeys.length + addressBookKeys.length,
+  all: 1168 + ownKeys.length + formerlyFixedCount,
+  en: 1131 + twOnlyShownKeys.length + ownKeys.length + formerlyFixedCount,
+  tw: 1168 + ownKeys.length + formerlyFixedCount,
   twOnly: 37,
   enOnly: 0,
-  shapes: { chinese: 800 + 4 + addressBookKeys.length, identifier: 327 + 1 + clientTextKeys.length, dotted: 37, english: 4 },
+  shapes: {
+    chinese: 800 + ownKeysOfShape('chinese') + formerlyFixed.chinese,
+    identifier: 327 + ownKeysOfShape('identifier') + formerlyFixed.identifier,
+    dotted: 37,
+    english: 4,
+  },
 }
 
 const tellingRows: [string, string][] = [
@@ -70,7 +94,7 @@ const tellingRows: [string, string][] = [
   ['最多推广商品数量为{_$1}', 'The maximum number of promotional items is {_$1}'],
   ['首次上架账户资金≥{_$1}，请充值后再试', 'The funds of the first listed account are ≥ {_$1}. Please deposit and try again'],
   ['邀请好友瓜分现金', 'Invite friends to share ${money}'],
-  ['inboxRechargeAuditFailTips', 'You have a {amount} deposit order that has failed to be reviewed. The reason for the failure is :{reason}.'],
+  ['inboxRechargeAuditFailTips', 'You have a {amount} deposit order that has failed to be reviewed. The reason for the failure is: {reason}.'],
   ['用户未发表评论', 'No comment from user'],
   ['销量', 'Sales'],
   ['运费', 'Shipping Fee'],
@@ -176,7 +200,7 @@ describe('looking texts up in the catalogues', () => {
     ['en', '最多推广商品数量为{_$1}', undefined, 'The maximum number of promotional items is '],
     ['en', '邀请好友瓜分现金', { money: '100,000' }, 'Invite friends to share $100,000'],
     ['en', 'inboxRechargeAuditFailTips', { amount: '$50.00', reason: 'blurred proof' },
-      'You have a $50.00 deposit order that has failed to be reviewed. The reason for the failure is :blurred proof.'],
+      'You have a $50.00 deposit order that has failed to be reviewed. The reason for the failure is: blurred proof.'],
     ['tw', 'inboxRechargeAuditFailTips', { amount: '$50.00', reason: '憑證模糊' }, '您有一筆$50.00的儲值訂單審核未通過，失敗原因：憑證模糊。'],
     ['en', '卖家不存在', undefined, '卖家不存在'],
     ['en', 'product', undefined, 'product'],

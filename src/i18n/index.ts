@@ -132,6 +132,26 @@ export function tHtml(key: string, params?: MessageParams): string {
   return translate(String(key), params, catalogueOf(currentLocale.value), escapeHtml)
 }
 
+/** The gap between a word and a figure joined in code: a blank in English, none in Chinese. */
+export function wordGap(): string {
+  return currentLocale.value === 'tw' ? '' : ' '
+}
+
+/** Words and figures joined in code, with the gap of the language: "Get 15.0% discount", "享15.0%優惠". */
+export function joinWords(...parts: readonly (string | number | null | undefined)[]): string {
+  return parts.filter((part) => part !== '' && part !== null && part !== undefined).join(wordGap())
+}
+
+/** A label with the colon of its language, ready for its value: "Date: " or "日期：". */
+export function tLabel(key: string, params?: MessageParams): string {
+  return `${t(key, params)}${currentLocale.value === 'tw' ? '：' : ': '}`
+}
+
+/** The text for a count: the `one` key for exactly 1 ("Draw 1 time"), else the `other` key. */
+export function tCount(one: string, other: string, count: unknown, params?: MessageParams): string {
+  return t(Number(count) === 1 ? one : other, params)
+}
+
 /**
  * Takes the start language. Resolves once the landing page can render in it (the kit's texts
  * of that language are there); its whole catalogue is left to `wholeCatalogue`.
@@ -177,6 +197,10 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $t: typeof t
     $tHtml: typeof tHtml
+    $tLabel: typeof tLabel
+    $tCount: typeof tCount
+    $wordGap: typeof wordGap
+    $joinWords: typeof joinWords
   }
 }
 
@@ -184,5 +208,9 @@ export const i18n = {
   install(app: App) {
     app.config.globalProperties.$t = t
     app.config.globalProperties.$tHtml = tHtml
+    app.config.globalProperties.$tLabel = tLabel
+    app.config.globalProperties.$tCount = tCount
+    app.config.globalProperties.$wordGap = wordGap
+    app.config.globalProperties.$joinWords = joinWords
   },
 }

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { escapeHtml, fillPlaceholders, lookUp, type Catalogue, type MessageParams } from './lookup'
-import { setLocale, t, tHtml } from './index'
+import { joinWords, setLocale, t, tCount, tHtml, tLabel } from './index'
 
 const current: Catalogue = {
   'product.10': 'Done',
@@ -81,5 +81,28 @@ describe('t and tHtml over the built catalogues', () => {
     expect(t('footerMy')).toBe('我的')
     await setLocale('en')
     expect(t('footerMy')).toBe('Account')
+  })
+})
+
+describe('texts joined with figures in code', () => {
+  afterAll(() => setLocale('en'))
+
+  it.each([
+    ['en', 'Date: ', 'Get 15.0% discount', 'Store Products (10)', 'Draw 1 time', 'Draw 5 times', '$49.00 / 7 days'],
+    ['tw', '日期：', '享15.0%優惠', '店鋪產品(10)', '抽1次', '抽5次', '$49.00/7天'],
+  ])('in %s: label colon, word gaps and counts read as the language does', async (lang, label, saving, heading, once, five, perDays) => {
+    await setLocale(lang)
+    expect(tLabel('日期')).toBe(label)
+    expect(joinWords(t('享'), '15.0%', t('优惠'))).toBe(saving)
+    expect(joinWords(t('店铺产品'), '(10)')).toBe(heading)
+    expect(tCount('抽1次', '抽N次', 1, { times: 1 })).toBe(once)
+    expect(tCount('抽1次', '抽N次', '5', { times: 5 })).toBe(five)
+    expect(joinWords('$49.00', '/', joinWords(7, tCount('day', 'days', 7)))).toBe(perDays)
+  })
+
+  it('leaves out empty and missing parts rather than doubling the gap', async () => {
+    await setLocale('en')
+    expect(joinWords('Pay Now', '', undefined, null, '$5.00')).toBe('Pay Now $5.00')
+    expect(tCount('day', 'days', 0)).toBe('days')
   })
 })

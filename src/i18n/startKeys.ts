@@ -79,6 +79,8 @@ export const shopKeys: readonly string[] = [
   'shopWithdraw',
   '卖家等级',
   '切换至买家',
+  '未找到买家端域名，请从买家端重新进入',
+  '跳转失败，请重试',
   '请您完善店铺信息，以保证顾客能正常访问到您的店铺',
   '立即设置',
   '店铺认证',
@@ -110,6 +112,7 @@ export const shopKeys: readonly string[] = [
   'footerShop',
   'footerProduct',
   'footerMessage',
+  'news',
   'footerOrder',
   'footerMy',
 ]

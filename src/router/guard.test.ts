@@ -3,6 +3,7 @@ import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 
 import { createNavigationGuard, readSignRequired, type GuardDeps, type GuardUserRecord } from './guard'
 import { routes } from './routes'
 import { retryTarget } from './firstNavigation'
+import { RequestFailure } from '@/api/failure'
 
 const resolver = createRouter({ history: createMemoryHistory(), routes })
 
@@ -18,6 +19,8 @@ interface World {
   msgRequset?: string | null
   failUser?: boolean
   failSign?: boolean
+  /** What the failing load rejects with; a plain error by default. */
+  failure?: Error
 }
 
 function setUp(world: World = {}) {
@@ -27,13 +30,13 @@ function setUp(world: World = {}) {
     setKeepAlive: vi.fn((name: string) => calls.push(`setKeepAlive:${name}`)),
     getUserInfo: vi.fn(async () => {
       calls.push('getUserInfo')
-      if (world.failUser) throw new Error('user')
+      if (world.failUser) throw world.failure ?? new Error('user')
       return world.record
     }),
     routerTransHandle: vi.fn(async () => calls.push('routerTransHandle')),
     getSignSyspara: vi.fn(async () => {
       calls.push('getSignSyspara')
-      if (world.failSign) throw new Error('sign')
+      if (world.failSign) throw world.failure ?? new Error('sign')
       return { sellerSign: world.sellerSign }
     }),
     sessionValue: (key: string) => (key === 'msgRequset' ? (world.msgRequset ?? null) : null),
@@ -180,6 +183,30 @@ describe('a failed first navigation', () => {
     state.failUser = false
     state.failSign = false
     expect(await go('/product?tab=2', '/load-failed')).toBe(true)
+  })
+})
+
+describe('a lost login on the first navigation', () => {
+  const lostLogins = [
+    ['HTTP 424', new RequestFailure('lostLogin', 'Request failed with status code 424', { status: 424 })],
+    ['code 403', new RequestFailure('lostLogin', '请重新登录', { code: 403, msg: '请重新登录' })],
+    ['"暂无用户"', new RequestFailure('lostLogin', '暂无用户', { code: 1, msg: '暂无用户' })],
+  ] as const
+  it.each(
+    lostLogins.flatMap(([answer, failure]) => [
+      ['the user record', answer, { record: { token: 'T1' }, failUser: true, failure }],
+      ['the contract setting', answer, { record: signedIn, failSign: true, failure }],
+    ]),
+  )('leads to the login page, not the retry page, when %s answers %s', async (_load, _answer, world) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { go } = setUp(world)
+    expect(await go('/personalInfo')).toEqual({ path: '/login', replace: true })
+  })
+
+  it('keeps the seller on the current page on a later navigation, where the sign-out opens the login page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { go } = setUp({ record: { token: 'T1' }, failUser: true, failure: lostLogins[0][1] })
+    expect(await go('/personalInfo', '/my')).toBe(false)
   })
 })
 

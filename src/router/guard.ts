@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { isRequestFailure } from '@/api/failure'
 import { isFirstNavigation, LOAD_FAILED_ROUTE, loadFailedRedirect } from './firstNavigation'
 
 /** Route names a signed-in user opens without the record load, the order signal and the contract check. */
@@ -131,14 +132,16 @@ export function createNavigationGuard(deps: GuardDeps) {
 
   /**
    * A failed request has been reported by the request layer; the current page stays. The first
-   * navigation has no page to stay on: it leads to the retry page instead of a blank screen.
+   * navigation has no page to stay on: it leads to the retry page instead of a blank screen, or to
+   * the login page when the login is gone (a retry could only fail again).
    */
   return async function navigationGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<GuardResult> {
     try {
       return await guard(to, from)
     } catch (error) {
       console.error('navigation stopped', error)
-      return isFirstNavigation(from) ? loadFailedRedirect(to) : false
+      if (!isFirstNavigation(from)) return false
+      return isRequestFailure(error) && error.kind === 'lostLogin' ? { path: '/login', replace: true } : loadFailedRedirect(to)
     }
   }
 }

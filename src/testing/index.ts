@@ -32,3 +32,15 @@ export function deferred<T = void>() {
 
 /** Every function of a dependency set as a mock of its own type. */
 export type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never }
+
+/** The leading bytes of a PNG: enough for the picture check, which reads no further. */
+export function pngFile(name = 'photo.png'): File {
+  return new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], name, { type: 'image/png' })
+}
+
+/** A change event of a file input holding `files`, as a page's `@change` handler receives it. */
+export function fileChange(...files: File[]): Event {
+  const input = document.createElement('input')
+  Object.defineProperty(input, 'files', { value: files })
+  return { target: input } as unknown as Event
+}

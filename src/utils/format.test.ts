@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config/settings', () => ({ buildFlavour: 'app' }))
 
-import { formatDateTime, formatZoneDate, maskAccount, numberStrFormat } from './format'
+import { formatDateTime, formatDeviceDate, formatZoneDate, maskAccount, numberStrFormat } from './format'
 
 const originalZone = process.env.TZ
 
@@ -121,6 +121,25 @@ describe('formatDateTime', () => {
 
   it.each([undefined, null, '', 'soon'])('shows "--" for %j', (value) => {
     expect(formatDateTime(value, true)).toBe('--')
+  })
+})
+
+describe('formatDeviceDate', () => {
+  // 06:40 on 27 December in Shanghai.
+  const instant = Date.UTC(2026, 11, 26, 22, 40)
+
+  it.each([
+    ['America/New_York', '2026-12-26 17:40'],
+    ['UTC', '2026-12-26 22:40'],
+    ['Asia/Shanghai', '2026-12-27 06:40'],
+  ])('shows a Shanghai text and the same instant alike on a device in %s: %s', (zone, expected) => {
+    useDeviceZone(zone)
+    expect(formatDeviceDate('2026-12-27 06:40:00', 'YYYY-MM-DD HH:mm')).toBe(expected)
+    expect(formatDeviceDate(instant, 'YYYY-MM-DD HH:mm')).toBe(expected)
+  })
+
+  it.each([undefined, null, '', 'soon'])('shows "--" for %j', (value) => {
+    expect(formatDeviceDate(value)).toBe('--')
   })
 })
 

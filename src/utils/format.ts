@@ -43,7 +43,7 @@ export function numberStrFormat(value: NumberInput, decimals = 2, raw = false): 
 const OWN_ZONE_RE = /(?:z|[+-]\d{2}:?\d{2})$/i
 
 /** The instant a backend value stands for; a date text without a zone is a backend-zone time. */
-function backendInstant(value: number | string | Date): number {
+export function backendInstant(value: number | string | Date): number {
   if (typeof value === 'string' && !OWN_ZONE_RE.test(value.trim())) {
     return dayjs.tz(value.trim(), BACKEND_ZONE).valueOf()
   }
@@ -61,6 +61,16 @@ export function formatZoneDate(value: DateInput, pattern = 'YYYY-MM-DD HH:mm:ss'
   if (Number.isNaN(instant)) return '--'
   const offset = dayjs(instant).tz(BACKEND_ZONE).utcOffset()
   return dayjs.utc(instant + offset * 60_000).format(pattern)
+}
+
+/**
+ * A backend time (a Shanghai text, or an instant) on the device's own clock, or "--" when there is
+ * none: the messaging screens show every time so, whatever form the backend sent it in.
+ */
+export function formatDeviceDate(value: DateInput, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (!value) return '--'
+  const instant = backendInstant(value)
+  return Number.isNaN(instant) ? '--' : dayjs(instant).format(pattern)
 }
 
 /** A time in the device's own zone: "YYYY-MM-DD " (trailing blank), with "HH:mm" or "HH:mm:ss". */

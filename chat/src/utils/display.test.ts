@@ -1,9 +1,27 @@
-import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { contactAvatar, formatChatPrice, formatContactTime, formatMessageTime, maskChatName, pictureAddress, reloadHeadCache, stockAvatar } from './display'
 
-const NOW = new Date(2026, 5, 10, 12, 0, 0) // a Wednesday, device-local
-const ago = (minutes: number) => dayjs(NOW).subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+const originalZone = process.env.TZ
+afterEach(() => {
+  process.env.TZ = originalZone
+})
+
+/** The backend's Shanghai wall-clock text of an instant, as the backend sends it. */
+function shanghaiText(instant: number): string {
+  return new Date(instant + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+// Wednesday 16 December 2026: 12:00 in New York (UTC-5), 17:00 UTC, already 01:00 on Thursday in Shanghai.
+const NOW = Date.UTC(2026, 11, 16, 17, 0, 0)
+const ZONES = { ny: 'America/New_York', utc: 'UTC', sh: 'Asia/Shanghai' } as const
+type Zone = keyof typeof ZONES
+
+/** One row per zone of a table of [case, age, labels by zone]. */
+function overZones(rows: [string, number, Record<Zone, string>][]): [string, string, number, string][] {
+  return rows.flatMap(([name, age, labels]) => (Object.keys(ZONES) as Zone[]).map((zone) => [ZONES[zone], name, age, labels[zone]] as [string, string, number, string]))
+}
 
 beforeEach(() => {
   sessionStorage.clear()
@@ -14,34 +32,56 @@ beforeEach(() => {
 describe('formatContactTime', () => {
   beforeEach(() => sessionStorage.setItem('im_lang', 'en'))
 
-  it.each([
-    ['4 minutes ago', 4, 'just'],
-    ['23 hours ago', 23 * 60, dayjs(NOW).subtract(23, 'hour').format('HH:mm')],
-    ['30 hours ago', 30 * 60, 'yesterday'],
-    ['50 hours ago', 50 * 60, 'beforeYesterday'],
-    ['4 days ago', 4 * 1440, 'saturday'],
-    ['8 days ago', 8 * 1440, dayjs(NOW).subtract(8, 'day').format('MM-DD')],
-    ['one minute ahead', -1, dayjs(NOW).add(1, 'minute').format('MM-DD')],
-  ])('labels a time %s as %s', (_case, minutes, label) => {
-    expect(formatContactTime(ago(minutes), NOW.getTime())).toBe(label)
+  const all = (label: string) => ({ ny: label, utc: label, sh: label })
+  it.each(overZones([
+    ['4 minutes ago', 4 * MINUTE, all('just')],
+    ['23 hours ago', 23 * HOUR, { ny: '13:00', utc: '18:00', sh: '02:00' }],
+    ['30 hours ago', 30 * HOUR, all('yesterday')],
+    ['50 hours ago', 50 * HOUR, all('beforeYesterday')],
+    // A Saturday noon in New York is already Sunday in Shanghai.
+    ['4 days ago', 96 * HOUR, { ny: 'saturday', utc: 'saturday', sh: 'sunday' }],
+    ['8 days ago', 192 * HOUR, { ny: '12-08', utc: '12-08', sh: '12-09' }],
+    ['one minute ahead', -MINUTE, { ny: '12-16', utc: '12-16', sh: '12-17' }],
+  ]))('on a device in %s labels a time %s as %s', (zone, _case, age, label) => {
+    process.env.TZ = zone
+    expect(formatContactTime(shanghaiText(NOW - age), NOW)).toBe(label)
   })
 
   it('speaks the stored language', () => {
     sessionStorage.setItem('im_lang', 'tw')
-    expect(formatContactTime(ago(30 * 60), NOW.getTime())).toBe('昨天')
+    expect(formatContactTime(shanghaiText(NOW - 30 * HOUR), NOW)).toBe('昨天')
   })
 })
 
 describe('formatMessageTime', () => {
-  const noon = dayjs(NOW)
-  const justAfterMidnight = dayjs(NOW).hour(0).minute(3)
+  // 00:03 on Thursday in New York, 05:03 UTC, 13:03 in Shanghai: just after the date change in New York.
+  const AFTER_MIDNIGHT = Date.UTC(2026, 11, 17, 5, 3, 0)
   it.each([
-    ['today', noon, noon.hour(9).minute(5), 'en', '09:05'],
-    ['late on the previous day, minutes ago', justAfterMidnight, justAfterMidnight.subtract(10, 'minute'), 'en', 'yesterday 23:53'],
-    ['yesterday in traditional Chinese', noon, noon.subtract(1, 'day').hour(8).minute(0), 'tw', '昨天 08:00'],
-    ['two days ago', noon, noon.subtract(2, 'day').hour(8).minute(0), 'en', `${noon.subtract(2, 'day').format('YYYY-MM-DD')} 08:00`],
-  ])('labels a message of %s', (_case, now, at, language, label) => {
-    expect(formatMessageTime(language, at.format('YYYY-MM-DD HH:mm:ss'), now)).toBe(label)
+    // A message a minute old is never dated tomorrow, wherever the device is.
+    ...overZones([
+      ['a minute old', MINUTE, { ny: '11:59', utc: '16:59', sh: '00:59' }],
+      ['3 hours old', 3 * HOUR, { ny: '09:00', utc: '14:00', sh: 'yesterday 22:00' }],
+      ['two days old', 48 * HOUR, { ny: '2026-12-14 12:00', utc: '2026-12-14 17:00', sh: '2026-12-15 01:00' }],
+    ]).map(([zone, name, age, label]) => [zone, name, NOW, age, label] as const),
+    ...overZones([
+      ['10 minutes old, across the date change', 10 * MINUTE, { ny: 'yesterday 23:53', utc: '04:53', sh: '12:53' }],
+    ]).map(([zone, name, age, label]) => [zone, name, AFTER_MIDNIGHT, age, label] as const),
+  ])('on a device in %s labels a message %s', (zone, _case, now, age, label) => {
+    process.env.TZ = zone
+    expect(formatMessageTime('en', shanghaiText(now - age), now)).toBe(label)
+  })
+
+  it('names yesterday in the given language', () => {
+    process.env.TZ = 'America/New_York'
+    expect(formatMessageTime('tw', shanghaiText(NOW - 20 * HOUR), NOW)).toBe('昨天 16:00')
+  })
+
+  it.each([
+    ['a text with its own zone', '2026-12-16T11:30:00-05:00', '11:30'],
+    ['a text it cannot read', 'soon', 'soon'],
+  ])('reads %s', (_case, time, label) => {
+    process.env.TZ = 'America/New_York'
+    expect(formatMessageTime('en', time, NOW)).toBe(label)
   })
 })
 

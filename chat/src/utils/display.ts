@@ -1,7 +1,9 @@
 // Time labels, avatars, prices and masked names as the chat views show them.
-import dayjs from 'dayjs'
+import dayjs, { type Dayjs } from 'dayjs'
+import { backendInstant } from './backendTime'
 import { chatText, textOf } from '../i18n'
 import { HEAD_CACHE_KEY, readLocal, storedPageKind, writeLocal } from './storage'
+import { webAddress } from './webAddress'
 
 export interface ChatContact {
   id?: string | number
@@ -14,22 +16,25 @@ export interface ChatContact {
   useravatar?: string | number
 }
 
-/** Conversation label: today "HH:mm", yesterday "<yesterday> HH:mm", else the full date. */
-export function formatMessageTime(language: string, time: string, now = dayjs()): string {
-  const at = dayjs(time)
-  if (!at.isValid()) return time ?? ''
-  if (at.isSame(now, 'day')) return at.format('HH:mm')
-  if (at.isSame(now.subtract(1, 'day'), 'day')) return `${textOf(language, 'yesterday')} ${at.format('HH:mm')}`
+/** Conversation label on the device's clock: today "HH:mm", yesterday "<yesterday> HH:mm", else the full date. */
+export function formatMessageTime(language: string, time: string, now: number | Dayjs = Date.now()): string {
+  const instant = backendInstant(time)
+  if (Number.isNaN(instant)) return time ?? ''
+  const at = dayjs(instant)
+  const today = dayjs(now)
+  if (at.isSame(today, 'day')) return at.format('HH:mm')
+  if (at.isSame(today.subtract(1, 'day'), 'day')) return `${textOf(language, 'yesterday')} ${at.format('HH:mm')}`
   return at.format('YYYY-MM-DD HH:mm')
 }
 
 const weekdayKeys = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const
 
-/** Contact-list label by the age of the last message, in whole 24-hour periods. */
+/** Contact-list label by the age of the last message, in whole 24-hour periods; times on the device's clock. */
 export function formatContactTime(time: string, now = Date.now()): string {
-  const at = dayjs(time)
-  if (!at.isValid()) return time ?? ''
-  const minutes = (Math.floor(now / 1000) - Math.floor(at.valueOf() / 1000)) / 60
+  const instant = backendInstant(time)
+  if (Number.isNaN(instant)) return time ?? ''
+  const at = dayjs(instant)
+  const minutes = (Math.floor(now / 1000) - Math.floor(instant / 1000)) / 60
   const days = Math.floor(minutes / 1440)
   if (days === 0) return minutes < 5 ? chatText('just') : at.format('HH:mm')
   if (days === 1) return chatText('yesterday')
@@ -53,12 +58,7 @@ export function pictureAddress(value: unknown): string | undefined {
     const number = Number(text)
     return number >= 1 && number <= STOCK_AVATAR_COUNT ? `/chat/${number}.png` : undefined
   }
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+  return webAddress(text)
 }
 
 function readHeadCache(): Record<string, number> {

@@ -13,7 +13,9 @@ describe('product cards', () => {
 
   it('encodes the id in both product addresses', () => {
     expect(parentProductAddress('1&x=2#y', 'https://shop.example.com')).toBe('https://shop.example.com/wap/#/CommodityDetails?sellerGoodsId=1%26x%3D2%23y')
-    expect(windowProductAddress('3001', 'shop.example.com')).toBe('https://shop.example.com/#/productDetails?id=3001')
+    expect(windowProductAddress('3001', 'https://shop.example.com')).toBe('https://shop.example.com/#/productDetails?id=3001')
+    // A page served over http opens the product page over http, on its own port.
+    expect(windowProductAddress('3001', 'http://127.0.0.1:8140')).toBe('http://127.0.0.1:8140/#/productDetails?id=3001')
   })
 
   it('sends the offered product as URI-encoded JSON of its four fields', () => {

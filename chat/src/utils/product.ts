@@ -1,4 +1,5 @@
 // Product cards and picture addresses of messages: only web pictures are shown, names as text.
+import { webAddress } from './webAddress'
 
 export interface ChatProductCard {
   img?: string
@@ -9,13 +10,7 @@ export interface ChatProductCard {
 
 /** A picture address of this page or a web address; anything else (script, data, files) gives none. */
 export function safeImageUrl(value: unknown, base = location.href): string | undefined {
-  if (typeof value !== 'string' || !value.trim()) return undefined
-  try {
-    const url = new URL(value.trim(), base)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+  return webAddress(value, base)
 }
 
 /** The card of a product message; a content that is not a JSON object gives an empty card. */
@@ -33,8 +28,8 @@ const idText = (id: ChatProductCard['id']) => encodeURIComponent(id === undefine
 /** The buyer client's product page, opened in the framing page. */
 export const parentProductAddress = (id: ChatProductCard['id'], origin = location.origin) => `${origin}/wap/#/CommodityDetails?sellerGoodsId=${idText(id)}`
 
-/** The desktop product page, opened in a new window. */
-export const windowProductAddress = (id: ChatProductCard['id'], host = location.host) => `https://${host}/#/productDetails?id=${idText(id)}`
+/** The desktop product page, opened in a new window over the page's own protocol and origin. */
+export const windowProductAddress = (id: ChatProductCard['id'], origin = location.origin) => `${origin}/#/productDetails?id=${idText(id)}`
 
 /** URI-encoded JSON of the product on offer, as a product message carries it. */
 export function productMessageContent(product: { imgUrl1?: string; name?: string; sellingPrice?: string | number; id?: string | number }): string {

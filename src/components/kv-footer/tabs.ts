@@ -21,7 +21,7 @@ export function orderBadgeText(count: unknown): string {
   return value > 99 ? '99+' : String(value)
 }
 
-/** The message tab only says that something is unread, not how much. */
+/** The message tab only says that something is unread, not how much: the key of its word. */
 export function messageBadgeText(badgeCount: unknown): string {
   return badgeCount === '' || badgeCount === null || badgeCount === undefined ? '' : 'news'
 }

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { getReportHead, listReports } from '@/api/shop.api'
 import { deferred } from '@/testing'
+import { showFailureToast } from '@/utils/loadingToast'
 import { countsUp, useFinancialStatements } from './useFinancialStatements'
 
-vi.mock('vant', () => ({ closeToast: vi.fn(), showLoadingToast: vi.fn() }))
+vi.mock('vant', () => ({ closeToast: vi.fn(), showFailToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
 vi.mock('@/api/shop.api', () => ({ getReportHead: vi.fn(), listReports: vi.fn() }))
 
@@ -47,6 +48,20 @@ describe('financial statements', () => {
     late.resolve({ head: { orderNum: 999 } })
     await flush()
     expect(page.reportDataRef.value.find((card) => card.key === 'orderNum')?.number).toBe(5)
+  })
+
+  it('keeps the tiles and leaves the failure toast up when the totals of a newly chosen period fail', async () => {
+    const page = useFinancialStatements()
+    await flush()
+    // As the request layer does: its failure toast takes the loading toast's place, then the call rejects.
+    head.mockImplementationOnce(async () => {
+      showFailureToast('Service error')
+      throw new Error('Service error')
+    })
+    vi.mocked(closeToast).mockClear()
+    await page.selectHandle({ value: 2 })
+    expect(page.reportDataRef.value.find((card) => card.key === 'orderNum')?.number).toBe(37)
+    expect(closeToast).not.toHaveBeenCalled()
   })
 
   it('sends an empty seller id when none is stored', async () => {

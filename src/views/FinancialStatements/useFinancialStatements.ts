@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { closeToast, showLoadingToast } from 'vant'
 import { getReportHead, listReports, type ReportContentType, type ReportDayRow } from '@/api/shop.api'
 import { fillReportCards, type ReportCard, type ReportPeriod } from '@/config/report'
 import { t } from '@/i18n'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { usePagedList } from '@/utils/usePagedList'
 
 export const REPORT_PAGE_SIZE = 10
@@ -30,14 +30,14 @@ export function useFinancialStatements() {
 
   async function loadTotals(): Promise<void> {
     const seq = ++totalsSeq
-    showLoadingToast({ message: t('loading'), forbidClick: true, duration: 0 })
+    const loading = openLoadingToast({ message: t('loading') })
     try {
       const answer = await getReportHead({ sellerId, content_type: contentType.value })
       if (seq === totalsSeq) reportDataRef.value = fillReportCards(answer?.head)
     } catch {
-      // The tiles keep their numbers.
+      // The tiles keep their numbers; the failure toast stays up.
     }
-    if (seq === totalsSeq) closeToast()
+    if (seq === totalsSeq) loading.close()
   }
 
   /** Pull-to-refresh reloads the daily rows only. */

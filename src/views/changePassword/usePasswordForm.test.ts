@@ -30,12 +30,15 @@ describe('usePasswordForm', () => {
     expect(send).not.toHaveBeenCalled()
   })
 
-  it('goes back 1000 ms after the success toast, with the button usable again', async () => {
-    const { form } = mountForm({})
+  it('goes back 1000 ms after the success toast, the button busy and taking no second submission meanwhile', async () => {
+    const send = vi.fn(async () => null)
+    const { form } = mountForm({ send })
     await form.submit()
     expect(showSuccessToast).toHaveBeenCalledWith('changeSuccess')
-    expect(form.isBusy.value).toBe(false)
+    expect(form.isBusy.value).toBe(true)
     vi.advanceTimersByTime(999)
+    await form.submit()
+    expect(send).toHaveBeenCalledTimes(1)
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledTimes(1)
@@ -51,7 +54,7 @@ describe('usePasswordForm', () => {
     expect(send).toHaveBeenCalledTimes(1)
     answer.resolve()
     await first
-    expect(form.isBusy.value).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -75,6 +78,20 @@ describe('usePasswordForm', () => {
     reload.resolve()
     await submitted
     expect(showSuccessToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a success that comes once the page has been left, reloads the record but neither toasts nor goes back', async () => {
+    const answer = deferred()
+    const afterSend = vi.fn(async () => null)
+    const { form, wrapper } = mountForm({ send: () => answer.promise, afterSend })
+    const submitted = form.submit()
+    wrapper.unmount()
+    answer.resolve()
+    await submitted
+    vi.advanceTimersByTime(5000)
+    expect(afterSend).toHaveBeenCalledTimes(1)
+    expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('does not go back once the page has been left', async () => {

@@ -1,7 +1,8 @@
-import { onDeactivated, onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 import { t } from '@/i18n'
+import { onPageLeave } from '@/utils/onPageLeave'
 
 /** How long the seller sees the success toast before the form closes. */
 export const BACK_DELAY_MS = 1000
@@ -20,7 +21,11 @@ export interface PasswordFormOptions {
 /** One password form: checks, a busy button, the success toast and the way back. */
 export function usePasswordForm(options: PasswordFormOptions) {
   const router = useRouter()
+  // From the submission until it fails, or until the page leaves after a success: a second
+  // submission of a password already set would only be refused.
   const isBusy = ref(false)
+  let isSending = false
+  let isLeft = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   function stopBackTimer() {
@@ -36,6 +41,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
       return
     }
     isBusy.value = true
+    isSending = true
     try {
       await options.send()
       if (options.afterSend) await options.afterSend()
@@ -43,9 +49,12 @@ export function usePasswordForm(options: PasswordFormOptions) {
       // The request layer has shown the failure; the fields keep what was typed.
       isBusy.value = false
       return
+    } finally {
+      isSending = false
     }
+    // The password is set even when the seller has left meanwhile; the page they went to stays.
+    if (isLeft) return
     showSuccessToast(t(options.successText))
-    isBusy.value = false
     stopBackTimer()
     backTimer = setTimeout(() => {
       backTimer = undefined
@@ -53,9 +62,16 @@ export function usePasswordForm(options: PasswordFormOptions) {
     }, BACK_DELAY_MS)
   }
 
-  // Leaving the page early must not send the seller back a second time.
-  onDeactivated(stopBackTimer)
-  onUnmounted(stopBackTimer)
+  onPageLeave(
+    () => {
+      isLeft = true
+      stopBackTimer()
+    },
+    () => {
+      isLeft = false
+      if (!isSending) isBusy.value = false
+    },
+  )
 
   return { isBusy, submit }
 }

@@ -1,8 +1,9 @@
 import { nextTick, onMounted, ref, type Ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { showToast } from 'vant'
 import { listServiceMessages, sendServiceMessage } from '@/api/im.api'
 import { uploadImage } from '@/api/upload.api'
 import { t } from '@/i18n'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { getShopInfoStore, getUserStore } from '@/store'
 import { defaultUserAvatar } from '@/utils/userAvatar'
 import { adoptQueryLanguage } from '@/utils/languageSwitch'
@@ -106,19 +107,19 @@ export function useCustomerService(query: CustomerServiceQuery, messageArea: Ref
       showToast(t('entryMessageContent'))
       return
     }
-    showLoadingToast({ message: '', duration: 0, forbidClick: true })
+    const loading = openLoadingToast()
     isSending.value = true
     try {
       await sendServiceMessage(type, content)
     } catch {
       // The typed text stays for another try.
       isSending.value = false
-      closeToast()
+      loading.close()
       return
     }
     text.value = ''
     isSending.value = false
-    closeToast()
+    loading.close()
     shouldScroll = true
     await load()
   }
@@ -138,15 +139,15 @@ export function useCustomerService(query: CustomerServiceQuery, messageArea: Ref
   }
 
   async function sendPicture(file: File): Promise<void> {
-    showLoadingToast({ message: '', duration: 0, forbidClick: false })
+    const loading = openLoadingToast({ forbidClick: false })
     let path: string
     try {
       path = await uploadImage({ file, moduleName: 'customerService' })
     } catch {
-      closeToast()
+      loading.close()
       return
     }
-    closeToast()
+    loading.close()
     await send('img', String(path ?? ''))
   }
 

@@ -11,6 +11,7 @@ import {
 } from '@/config/inboxTemplates'
 import type { MessageParams } from '@/i18n'
 import { pickLocalizedText } from '@/utils/localizedText'
+import { plainText } from '@/utils/plainText'
 
 export type Translate = (key: string, params?: MessageParams) => string
 
@@ -58,12 +59,41 @@ export function textValue(rows: readonly VarRow[], code: string): unknown {
   return row && present(row.value) ? row.value : ''
 }
 
+/** The catalogue text of `key`; the empty text when the catalogue has none (never the key itself). */
+function catalogueText(key: string | undefined, t: Translate, params?: ValueMap): string {
+  if (!key) return ''
+  const text = t(key, params)
+  return text === key ? '' : text
+}
+
+const SENTENCE_END = /[.!?。！？…]$/
+
+/** A value that ends its own sentence takes the place of the stop the text puts after it ("unclear.。"). */
+function withoutDoubleStops(text: string, values: ValueMap): string {
+  let result = text
+  for (const value of Object.values(values)) {
+    const shown = value === undefined || value === null ? '' : String(value)
+    if (!SENTENCE_END.test(shown)) continue
+    result = result.split(`${shown}.`).join(shown).split(`${shown}。`).join(shown)
+  }
+  return result
+}
+
+function fillBody(key: string, params: ValueMap, t: Translate): string {
+  return withoutDoubleStops(catalogueText(key, t, params), params)
+}
+
 function fillOwnBody(body: OwnBodyText, rows: readonly VarRow[], t: Translate): string {
   const params: ValueMap = {}
   for (const [name, lookup] of Object.entries(body.fields)) {
     params[name] = lookup === 'number' ? numberValue(rows, name) : textValue(rows, name)
   }
-  return t(body.key, params)
+  return fillBody(body.key, params, t)
+}
+
+/** Text, value and text as one line: a blank after a Latin colon or stop ("Bonus amount: 50.00"). */
+function joinLine(...parts: string[]): string {
+  return parts.reduce((line, part) => (/[:;,.!?]$/.test(line) && /^[^\s.,;:!?]/.test(part) ? `${line} ${part}` : line + part), '')
 }
 
 export interface BodyOptions {
@@ -90,22 +120,23 @@ export function templatedBody(
     return fillOwnBody(inboxOwnBodies[bizType as keyof typeof inboxOwnBodies], rows, t)
   }
   if (template.key) {
-    const after = template.txt1 ? t(template.txt1) : ''
-    return `${t(template.txt ?? '')}${String(numberValue(rows, template.key))}${after}`
+    return joinLine(catalogueText(template.txt, t), String(numberValue(rows, template.key)), catalogueText(template.txt1, t))
   }
-  return template.txt ? t(template.txt, values) : ''
+  return template.txt ? fillBody(template.txt, values, t) : ''
 }
 
-/** The title: a notice's own (per language), a template's from the catalogue, else empty. */
+/** Title of a notification whose type has no title text of its own in the catalogue. */
+export const GENERAL_TITLE_KEY = '通知'
+
+/** The title: a notice's own (per language), a template's from the catalogue, else the general title. */
 export function notificationTitle(message: Pick<NotificationMessage, 'bizType' | 'title'>, t: Translate, lang: string): string {
   if (isCustomNotice(message)) return pickLocalizedText(message.title, lang)
-  const template = findInboxTemplate(message.bizType)
-  return template?.title ? t(template.title) : ''
+  return catalogueText(findInboxTemplate(message.bizType)?.title, t) || t(GENERAL_TITLE_KEY)
 }
 
-/** White space as single blanks, cut to `limit` characters with "..." after. */
+/** The plain text of a notice (markup removed, entities decoded, white space as single blanks), cut to `limit` characters with "..." after. */
 export function previewText(text: string, limit: number): string {
-  const flat = text.replace(/\s+/g, ' ')
+  const flat = plainText(text)
   const chars = Array.from(flat)
   return chars.length > limit ? `${chars.slice(0, limit).join('')}...` : flat
 }

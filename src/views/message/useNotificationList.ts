@@ -10,7 +10,7 @@ import {
 import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
 import { getMessageStore } from '@/store'
-import { formatDateTime } from '@/utils/format'
+import { formatDeviceDate } from '@/utils/format'
 import { pickLocalizedText } from '@/utils/localizedText'
 import { onMountedOrActivated } from '@/utils/onMountedOrActivated'
 import {
@@ -59,7 +59,7 @@ export function rowsOfPage(kind: NotificationListKind, page: NotificationPage | 
     const rows = kind === 'system' ? readVarRows(record.varInfo) : []
     return {
       record: { ...record },
-      timeLabel: formatDateTime(record.sendTime, true),
+      timeLabel: formatDeviceDate(record.sendTime),
       rows,
       values: kind === 'system' ? buildValueMap(rows, t) : {},
     }

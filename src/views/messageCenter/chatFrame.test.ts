@@ -26,6 +26,7 @@ describe('the chat page address', () => {
     ['https://api.example.com//', 'https://api.example.com/'],
     ['http://10.0.0.2:8080', 'http://10.0.0.2:8080'],
     ['ftp://files.example.com', ''],
+    ['javascript://api.example.com', ''],
   ])('takes the origin of base %s as %s', (base, origin) => {
     expect(chatApiOrigin(base)).toBe(origin)
   })

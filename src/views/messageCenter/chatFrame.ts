@@ -1,4 +1,5 @@
 // The address of the chat page that the message centre frames.
+import { isWebAddress } from '@/utils/webAddress'
 
 /** The query of the chat page's route, in the order it is sent. */
 export interface ChatPageQuery {
@@ -31,7 +32,7 @@ export function serializeChatQuery(query: ChatPageQuery): string {
 
 /** The backend's origin for the chat page: an absolute base without one trailing "/", else empty. */
 export function chatApiOrigin(apiBase: string): string {
-  if (!/^https?:\/\//.test(apiBase)) return ''
+  if (!isWebAddress(apiBase)) return ''
   return apiBase.endsWith('/') ? apiBase.slice(0, -1) : apiBase
 }
 

@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { showConfirmDialog, showToast } from 'vant'
 // Function-call components bring no styles of their own.
 import {
   beforeReceiveBonus,
@@ -15,6 +15,7 @@ import {
 import { findLanguage } from '@/config/language'
 import { mergeMallLevels, type SellerLevelView } from '@/config/sellerLevel'
 import { getLocale, t } from '@/i18n'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { GET_BALANCE, getUserStore } from '@/store'
 import { isFundsPasswordSetAsNumber, isKycVerified, kycStateWordOrNotVerified } from '@/utils/accountState'
 import { defaultUserAvatar, resolveAvatarPicture } from '@/utils/avatar'
@@ -116,7 +117,7 @@ export function useMyCenter() {
   }
 
   async function refreshBalance() {
-    showLoadingToast({ message: '', duration: 0, forbidClick: true })
+    const loading = openLoadingToast()
     try {
       await loadSeller()
     } catch {
@@ -128,7 +129,7 @@ export function useMyCenter() {
     } catch {
       // Shown by the request layer.
     } finally {
-      closeToast()
+      loading.close()
     }
   }
 

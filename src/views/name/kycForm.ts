@@ -1,6 +1,6 @@
 import type { KycForm, KycInfo } from '@/api/index'
 import { isRequestFailure } from '@/api/failure'
-import { t } from '@/i18n'
+import { joinWords, t } from '@/i18n'
 import { KycState, kycStateWord } from '@/utils/accountState'
 import { maskAccount } from '@/utils/format'
 import type { UploadedPicture } from '@/utils/uploadPicked'
@@ -96,8 +96,8 @@ export function firstKycFailure(values: KycValues, pictures: KycPictures): strin
   if (!values.idnumber) return t('entryCredent')
   if (!values.email) return t('entryEmail')
   if (!EMAIL_RE.test(values.email)) return t('entryCorrectEmail')
-  if (!hasSendablePicture(pictures.frontFile)) return t('请上传') + t('credentFront')
-  if (!hasSendablePicture(pictures.reverseFile)) return t('请上传') + t('credentObverse')
+  if (!hasSendablePicture(pictures.frontFile)) return joinWords(t('请上传'), t('credentFront'))
+  if (!hasSendablePicture(pictures.reverseFile)) return joinWords(t('请上传'), t('credentObverse'))
   return null
 }
 

@@ -59,13 +59,16 @@ describe('loading', () => {
     expect(page.values).toEqual({ nationality: '4', name: 'Ann Lee', idnumber: 'P1234567', email: 'ann@example.com' })
   })
 
-  it('offers an empty form when the record cannot be loaded', async () => {
-    const deps = fakeDeps()
-    deps.getKyc.mockRejectedValue('系统繁忙')
+  it('offers no form but a retry when the record cannot be loaded, and the retry fills the form', async () => {
+    const deps = fakeDeps(rejected)
+    deps.getKyc.mockRejectedValueOnce(new RequestFailure('http', 'Request failed with status code 500', { status: 500 }))
     const { page } = setUp(deps)
     await page.load()
-    expect(page.isLoading.value).toBe(false)
+    expect(page.hasLoadFailed.value).toBe(true)
     expect(page.kycInfo.value).toEqual({})
+    await page.load()
+    expect(page.hasLoadFailed.value).toBe(false)
+    expect(page.values.name).toBe('Ann Lee')
   })
 })
 
@@ -143,7 +146,7 @@ describe('submission', () => {
     page.pictures.reverseFile = [{ url: '/b.png' }]
     await vi.advanceTimersByTimeAsync(10)
     await page.submit()
-    expect(deps.toast).toHaveBeenCalledWith('请上传credentFront')
+    expect(deps.toast).toHaveBeenCalledWith('请上传 credentFront')
     expect(deps.applyKyc).not.toHaveBeenCalled()
   })
 

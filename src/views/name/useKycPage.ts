@@ -38,6 +38,8 @@ export const BACK_AFTER_SUBMIT_MS = 300
 
 export function useKycPage(deps: KycPageDeps) {
   const isLoading = ref(true)
+  // No form is offered without the record: a verified seller would be shown an empty first submission.
+  const hasLoadFailed = ref(false)
   const isSubmitting = ref(false)
   const kycInfo = ref<KycRecord>({})
   const values = reactive(emptyValues())
@@ -47,6 +49,7 @@ export function useKycPage(deps: KycPageDeps) {
   async function load(): Promise<void> {
     deps.showLoading()
     isLoading.value = true
+    hasLoadFailed.value = false
     try {
       const record = (await deps.getKyc()) ?? {}
       const display = kycDisplay(kycStatusOf(record))
@@ -55,7 +58,8 @@ export function useKycPage(deps: KycPageDeps) {
       Object.assign(pictures, filled.pictures)
       kycInfo.value = { ...record, ...display }
     } catch {
-      // The request layer has shown the failure; the page offers an empty form.
+      // The request layer's failure toast says why; the page offers a retry.
+      hasLoadFailed.value = true
     } finally {
       isLoading.value = false
     }
@@ -103,5 +107,5 @@ export function useKycPage(deps: KycPageDeps) {
     backTimer = undefined
   })
 
-  return { isLoading, isSubmitting, kycInfo, values, pictures, load, onAfterRead, submit }
+  return { isLoading, hasLoadFailed, isSubmitting, kycInfo, values, pictures, load, onAfterRead, submit }
 }

@@ -6,6 +6,7 @@ import {
   expectedAmount,
   externalDepositFault,
   networksOf,
+  paymentPrompt,
   paymentReturnAddress,
   providerBoundsOf,
   providerMethodOf,
@@ -74,6 +75,9 @@ describe('deposit form', () => {
   it.each([
     [{ network: '', amount: '1', proof: 'p' }, 'blockchainNetworkRequire'],
     [{ network: 'TRC20', amount: '', proof: 'p' }, 'rechargeAmountRequire'],
+    [{ network: 'TRC20', amount: '0', proof: 'p' }, 'amountNotPositive'],
+    [{ network: 'TRC20', amount: '-50', proof: 'p' }, 'amountNotPositive'],
+    [{ network: 'TRC20', amount: '5-', proof: 'p' }, 'amountNotNumber'],
     [{ network: 'TRC20', amount: '1', proof: '' }, 'uploadPaymentImageRequire'],
     [{ network: 'TRC20', amount: '1', proof: 'p' }, null],
   ])('checks a chain deposit %j: %j', (form, fault) => {
@@ -113,5 +117,15 @@ describe('deposit form', () => {
   it('returns the payment page to this address and the "my" centre, except for gcash', () => {
     expect(paymentReturnAddress('https://s.test/#/recharge/bank?g=4&key=Maya', 'Maya')).toBe('https://s.test/#/recharge/bank?g=4&key=Maya/#/my')
     expect(paymentReturnAddress('https://s.test/#/x', 'gcash')).toBeNull()
+  })
+})
+
+describe('payment prompt', () => {
+  it.each([
+    ['Maya', { text: '请前往{_$1}继续完成支付', params: { _$1: 'Maya' } }],
+    ['', { text: '请前往支付页面继续完成支付' }],
+    ['  ', { text: '请前往支付页面继续完成支付' }],
+  ])('names the provider %j or leaves no gap', (key, prompt) => {
+    expect(paymentPrompt(key)).toEqual(prompt)
   })
 })

@@ -1,5 +1,6 @@
 // Rules of the deposit pages: the channel list, the form's variant, its checks and payloads.
 import type { ChainChannel, RechargeRange, ThirdPartyProduct } from '@/api/wallet.api'
+import { positiveAmountFault } from '@/utils/amountInput'
 import { decimalMath } from '@/utils/decimalMath'
 
 export interface RechargeMethod {
@@ -91,7 +92,8 @@ export function providerBoundsOf(products: readonly ThirdPartyProduct[], key: st
 /** The first failed check of a chain deposit, or null. */
 export function chainDepositFault(form: { network: string; amount: string; proof: string }): string | null {
   if (!form.network) return 'blockchainNetworkRequire'
-  if (!form.amount) return 'rechargeAmountRequire'
+  const amountFault = positiveAmountFault(form.amount, 'rechargeAmountRequire')
+  if (amountFault) return amountFault
   if (!form.proof) return 'uploadPaymentImageRequire'
   return null
 }
@@ -123,6 +125,12 @@ export const providerMethods: Readonly<Record<string, string>> = {
 
 export function providerMethodOf(key: string): string {
   return providerMethods[key] ?? 'PHP_recharge'
+}
+
+/** The payment prompt's sentence: it names the provider, or says "the payment page" when there is no name. */
+export function paymentPrompt(key: string): { text: string; params?: { _$1: string } } {
+  const name = key.trim()
+  return name ? { text: '请前往{_$1}继续完成支付', params: { _$1: name } } : { text: '请前往支付页面继续完成支付' }
 }
 
 /** Where the payment page sends the seller back: this address followed by "/#/my"; none for "gcash". */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setLocale } from '@/i18n'
-import { mountComposable } from '@/testing'
+import { deferred, mountComposable } from '@/testing'
 
 const api = vi.hoisted(() => ({ searchSellerGoods: vi.fn(), listSystemGoods: vi.fn() }))
 vi.mock('@/api/goods.api', () => api)
@@ -70,6 +70,21 @@ describe('goods search', () => {
     await flushPromises()
     expect(api.searchSellerGoods).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, keyword: 'case' })
     expect(JSON.parse(localStorage.getItem('searchOne') ?? '')).toEqual(['case', 'phone'])
+  })
+
+  it('says "no match" only once a search has answered no rows, until a search finds some', async () => {
+    const answer = deferred<{ pageList: never[] }>()
+    api.searchSellerGoods.mockReturnValue(answer.promise)
+    const { result } = mountComposable(useGoodsSearch)
+    expect(result.isNoMatch.value).toBe(false)
+    await searchFor(result, 'nothing')
+    expect(result.isNoMatch.value).toBe(false)
+    answer.resolve({ pageList: [] })
+    await flushPromises()
+    expect(result.isNoMatch.value).toBe(true)
+    api.searchSellerGoods.mockImplementation(matches(2))
+    await searchFor(result, 'mug')
+    expect(result.isNoMatch.value).toBe(false)
   })
 
   it('runs once, 500 ms after the last of several requests', async () => {

@@ -1,4 +1,4 @@
-import { onUnmounted, ref } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import { listSystemGoods, searchSellerGoods, type SellerGoods, type SystemGoods } from '@/api/goods.api'
@@ -26,6 +26,9 @@ export function useGoodsSearch() {
     }
   })
   const { rows, isLoading, isFinished, isRefreshing, loadMore } = list
+  /** The keyword of the last search sent; empty before the first. */
+  const searchedKeyword = ref('')
+  const isNoMatch = computed(() => searchedKeyword.value !== '' && !isLoading.value && rows.value.length === 0)
   let searchTimer: ReturnType<typeof setTimeout> | undefined
 
   onUnmounted(() => clearTimeout(searchTimer))
@@ -44,6 +47,7 @@ export function useGoodsSearch() {
       return
     }
     showLoadingToast({ message: '', duration: 0, forbidClick: true })
+    searchedKeyword.value = keyword.value
     void list.restart()
     history.value = withKeyword(history.value, keyword.value)
     writeHistory(kind, history.value)
@@ -67,6 +71,7 @@ export function useGoodsSearch() {
 
   function clearKeyword() {
     keyword.value = ''
+    searchedKeyword.value = ''
   }
 
   return {
@@ -74,6 +79,7 @@ export function useGoodsSearch() {
     keyword,
     history,
     rows,
+    isNoMatch,
     isLoading,
     isFinished,
     isRefreshing,

@@ -1,6 +1,6 @@
 import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { closeToast, showFailToast, showLoadingToast } from 'vant'
+import { showFailToast } from 'vant'
 import {
   getPanelHead,
   getPanelStats,
@@ -13,9 +13,11 @@ import {
   type SellerGoods,
   type SellerInfo,
 } from '@/api/index'
+import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
 import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
@@ -104,7 +106,7 @@ export function useShopHome(parts: ShopHomeParts) {
     if (token) {
       // Answers asked ahead under the login held before must not be read.
       dropShopHomeCalls()
-      showLoadingToast({ message: '', duration: 0, forbidClick: true })
+      const loading = openLoadingToast()
       try {
         await userStore.getUserInfo(true, token)
       } catch {
@@ -117,7 +119,7 @@ export function useShopHome(parts: ShopHomeParts) {
       } catch {
         // The dashboard load asks for the record again.
       }
-      closeToast()
+      loading.close()
     }
     document.dispatchEvent(new Event(PENDING_ORDER_EVENT))
     return true
@@ -141,7 +143,7 @@ export function useShopHome(parts: ShopHomeParts) {
     try {
       const origin = storedBuyerOrigin()
       if (!origin) {
-        showFailToast('未找到买家端域名，请从买家端重新进入')
+        showFailToast(t('未找到买家端域名，请从买家端重新进入'))
         return
       }
       const token = String(userStore.userInfo?.token || localStorage.getItem('token') || '')
@@ -149,7 +151,7 @@ export function useShopHome(parts: ShopHomeParts) {
       const framed = window.top !== null && window.top !== window.self
       ;(framed ? window.top! : window).location.replace(address)
     } catch {
-      showFailToast('跳转失败，请重试')
+      showFailToast(t('跳转失败，请重试'))
     }
   }
 

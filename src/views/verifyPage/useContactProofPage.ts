@@ -1,6 +1,7 @@
 import { onMounted } from 'vue'
 import { useRouter } from 'vue-router'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { showToast } from 'vant'
+import { openLoadingToast, type LoadingToast } from '@/utils/loadingToast'
 import { beforeBind, checkEmailOrPhone } from '@/api/index'
 import { requestVerifyCode } from '@/api/login.api'
 import { getUserStore } from '@/store'
@@ -11,14 +12,17 @@ export function useContactProofPage(setup: ContactProofSetup) {
   const router = useRouter()
   const userStore = getUserStore()
 
+  let loading: LoadingToast | undefined
   const page = useContactProof(setup, {
     user: () => userStore.userInfo,
     requestVerifyCode,
     beforeBind,
     checkEmailOrPhone,
     reloadUser: () => userStore.getUserInfo(true),
-    showLoading: () => showLoadingToast({ message: '', duration: 0, forbidClick: true }),
-    closeToast: () => closeToast(),
+    showLoading: () => {
+      loading = openLoadingToast()
+    },
+    closeToast: () => loading?.close(),
     toast: (message) => showToast(message),
     open: (location) => void router.push(location),
     goBack: () => router.back(),

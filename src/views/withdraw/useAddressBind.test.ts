@@ -7,7 +7,10 @@ import { useAddressBind } from './useAddressBind'
 
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
 vi.mock('vant', () => ({ showToast: vi.fn() }))
-vi.mock('@/api/wallet.api', () => ({ bindWithdrawAddress: vi.fn() }))
+vi.mock('@/api/wallet.api', async (original) => ({
+  ...(await original<typeof import('@/api/wallet.api')>()),
+  bindWithdrawAddress: vi.fn(),
+}))
 
 const channels: ChainChannel[] = [
   { coin: 'BTC', blockchain_name: 'BTC' },
@@ -21,27 +24,31 @@ beforeEach(() => {
 })
 
 describe('binding dialog lists', () => {
-  it('offers every coin, ETH and BTC too, and the networks of the chosen coin', () => {
-    expect(bindCoins(channels)).toEqual(['BTC', 'USDT', 'ETH'])
+  it('offers only the coins the withdrawal form can use, and the networks of the chosen coin', () => {
+    expect(bindCoins(channels)).toEqual(['USDT'])
     expect(bindNetworks(channels, 'USDT')).toEqual(['TRC20', 'ERC20'])
+    expect(bindNetworks(channels, 'ETH')).toEqual([])
   })
 
-  it('falls back to USDT on TRC20 or ERC20 without channels', () => {
-    expect(bindCoins([])).toEqual(['USDT'])
-    expect(bindNetworks([], 'anything')).toEqual(['TRC20', 'ERC20'])
+  it.each([
+    ['no channels', []],
+    ['only ETH and BTC channels', [{ coin: 'eth', blockchain_name: 'ERC20' }, { coin: 'BTC', blockchain_name: 'BTC' }]],
+  ])('falls back to USDT on TRC20 or ERC20 with %s', (_name, rows) => {
+    expect(bindCoins(rows)).toEqual(['USDT'])
+    expect(bindNetworks(rows, 'anything')).toEqual(['TRC20', 'ERC20'])
   })
 
   it('keeps USDT on TRC20 at first, takes the first coin when USDT is missing, and the coin\'s first network on a change', async () => {
     const chainData = ref<ChainChannel[]>([])
     const dialog = useAddressBind(chainData, vi.fn())
     expect([dialog.coin.value, dialog.network.value]).toEqual(['USDT', 'TRC20'])
-    chainData.value = [{ coin: 'USDC', blockchain_name: 'ERC20' }, { coin: 'BTC', blockchain_name: 'BTC' }]
+    chainData.value = [{ coin: 'USDC', blockchain_name: 'ERC20' }, { coin: 'DAI', blockchain_name: 'BEP20' }]
     await nextTick()
     await nextTick()
     expect([dialog.coin.value, dialog.network.value]).toEqual(['USDC', 'ERC20'])
-    dialog.coin.value = 'BTC'
+    dialog.coin.value = 'DAI'
     await nextTick()
-    expect(dialog.network.value).toBe('BTC')
+    expect(dialog.network.value).toBe('BEP20')
   })
 })
 

@@ -147,6 +147,32 @@ describe('figures and checks', () => {
     expect(form.amount.value).toBe('')
   })
 
+  it('fills a card\'s "All" with the balance itself, where a coin\'s takes the converted one', async () => {
+    vi.mocked(api.listChainChannels).mockResolvedValue([{ coin: 'USDC', blockchain_name: 'ERC20', address: '0xc', fee: 0.9998 }])
+    const { form } = mountForm({ money: 2470.38 })
+    await flushPromises()
+    form.takeAll()
+    expect(form.amount.value).toBe(2470.87)
+    form.chooseMethod('bank')
+    await flushPromises()
+    form.takeAll()
+    expect(form.amount.value).toBe(2470.38)
+    await form.submit()
+    expect(form.isKeypadOpen.value).toBe(true)
+  })
+
+  it('refuses an amount above the balance before the keypad, with the decimals in the toast', async () => {
+    const { form } = mountForm({ money: 100 })
+    await flushPromises()
+    form.amount.value = '100.01'
+    await form.submit()
+    expect(showToast).toHaveBeenLastCalledWith('余额不足')
+    form.amount.value = '1.005'
+    await form.submit()
+    expect(showToast).toHaveBeenLastCalledWith('amountTooManyDecimals')
+    expect(form.isKeypadOpen.value).toBe(false)
+  })
+
   it.each([
     [0, 'confirm dialog'],
     ['0', 'confirm dialog'],
@@ -212,6 +238,21 @@ describe('withdrawal', () => {
     expect(showSuccessToast).toHaveBeenCalledWith('withdrawalApplySuccess')
     await vi.advanceTimersByTimeAsync(RECORDS_DELAY_MS)
     expect(push).toHaveBeenCalledWith({ name: 'WithdrawRecord' })
+  })
+
+  it('after the seller has left, a late success reloads the balance and opens no page', async () => {
+    vi.useFakeTimers()
+    const answer = deferred<unknown>()
+    apply.mockReturnValue(answer.promise)
+    const { form, wrapper, reload } = await readyForm()
+    await typePassword(form)
+    wrapper.unmount()
+    const asked = open.mock.calls.length
+    answer.resolve(null)
+    await vi.runAllTimersAsync()
+    expect(reload).toHaveBeenCalledWith(true)
+    expect(push).not.toHaveBeenCalled()
+    expect(open).toHaveBeenCalledTimes(asked)
   })
 
   it('keeps the form and the amount after a refusal, asks for a new token and lets the seller try again', async () => {

@@ -18,10 +18,12 @@ import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { numberStrFormat } from '@/utils/format'
 import { openPage } from '@/utils/navigation'
+import { onPageLeave } from '@/utils/onPageLeave'
 import { withdrawAddresses } from './addressManage/addressBook'
 import type { BoundAddress } from './addressBind'
 import {
   allAmount,
+  availableAmount,
   balanceDecimalsOf,
   convertedBalance,
   defaultBankCard,
@@ -84,6 +86,8 @@ export function useWithdrawForm() {
   /** From the sixth digit until the answer, and for good after a success: one withdrawal at a time. */
   const isSubmitting = ref(false)
   let isDone = false
+  /** The seller has gone to another page: a late answer may update the balance but opens nothing. */
+  let isLeft = false
   let recordsTimer: ReturnType<typeof setTimeout> | undefined
 
   const submissionToken = createSubmissionToken(() => openWithdrawSession({ session_token: currentToken() }))
@@ -147,6 +151,8 @@ export function useWithdrawForm() {
   }
 
   function renewTokenQuietly() {
+    // A page already left needs no new token.
+    if (isLeft) return
     // The request layer shows a failure; the held token stays.
     renewToken().catch(() => undefined)
   }
@@ -235,9 +241,13 @@ export function useWithdrawForm() {
     saveState()
   }
 
+  // A card withdraws US dollars, so the card's "All" is the balance itself, not a coin conversion.
+  const available = computed(() => availableAmount(method.value, balance.value, converted.value))
+  const amountDecimals = computed(() => (method.value === 'bank' ? 2 : balanceDecimals.value))
+
   function takeAll() {
     if (isBindingNeeded.value) return
-    amount.value = allAmount(converted.value, balanceDecimals.value)
+    amount.value = allAmount(available.value, amountDecimals.value)
   }
 
   function openAddressLink() {
@@ -278,9 +288,9 @@ export function useWithdrawForm() {
 
   async function submit(): Promise<void> {
     if (isBindingNeeded.value || isSubmitting.value) return
-    const problem = submissionCheck(fields())
+    const problem = submissionCheck(fields(), { decimals: amountDecimals.value, available: available.value })
     if (problem) {
-      showToast(t(problem))
+      showToast(t(problem, { _$1: amountDecimals.value }))
       return
     }
     if (opensKeypad(userStore.userInfo.safeword)) {
@@ -323,6 +333,7 @@ export function useWithdrawForm() {
     }
     showSuccessToast(t('withdrawalApplySuccess'))
     renewTokenQuietly()
+    if (isLeft) return
     recordsTimer = setTimeout(() => {
       recordsTimer = undefined
       void router.push({ name: 'WithdrawRecord' })
@@ -354,6 +365,14 @@ export function useWithdrawForm() {
   onBeforeRouteLeave(() => {
     saveState()
   })
+  onPageLeave(
+    () => {
+      isLeft = true
+    },
+    () => {
+      isLeft = false
+    },
+  )
   onUnmounted(() => {
     window.removeEventListener('pagehide', onPageHide)
     saveState()

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ChainChannel } from '@/api/wallet.api'
 import {
   allAmount,
+  amountCheck,
+  availableAmount,
   convertedBalance,
   defaultBankCard,
   defaultCryptoAddress,
@@ -80,6 +82,14 @@ describe('figures', () => {
   })
 
   it.each([
+    ['a card: the balance in USD, whatever the coin rate', 'bank', '2470.38', 2470.87, 2470.38],
+    ['a coin: the converted balance', 'icon', '2470.38', 2470.87, 2470.87],
+    ['a card without a balance', 'bank', undefined, 5, 0],
+  ] as const)('offers at most %s', (_name, method, balance, converted, most) => {
+    expect(availableAmount(method, balance, converted)).toBe(most)
+  })
+
+  it.each([
     [0.015, '1.50'],
     ['0.02', '2.00'],
     [0, '0.00'],
@@ -96,6 +106,7 @@ describe('figures', () => {
     ['', '1.50', '0.00'],
     [0, '1.50', '0.00'],
     ['abc', '1.50', '0.00'],
+    ['-5', '1.00', '0.00'],
   ])('nets %j at %s %% to %j', (amount, percent, net) => {
     expect(netAmountText(amount, percent)).toBe(net)
   })
@@ -138,13 +149,30 @@ describe('checks before the keypad', () => {
     ['no network and no address', { ...crypto, address: '', network: '' }, 'blockchainNetworkRequire'],
     ['an empty address book', { ...crypto, address: '' }, 'withdrawalAddressRequire'],
     ['no amount', { ...crypto, amount: '' }, 'withdrawalAmountRequire'],
-    ['the amount 0 from "All"', { ...crypto, amount: 0 }, null],
     ['a card without a bank', { ...bank, bankName: '' }, '请输入开户行名称'],
     ['a card without a holder', { ...bank, bankUsername: '' }, 'entryName'],
     ['a card without a number', { ...bank, cardNo: '' }, '请输入卡号'],
     ['a bank withdrawal ignoring the crypto address', { ...bank, address: 'T-1' }, null],
   ])('answers %s with %j', (_name, fields, key) => {
-    expect(submissionCheck(fields)).toBe(key)
+    expect(submissionCheck(fields, { decimals: 2, available: 100 })).toBe(key)
+  })
+
+  it.each([
+    ['spaces only', '  ', 2, 'withdrawalAmountRequire'],
+    ['text', 'abc', 2, 'amountNotNumber'],
+    ['a trailing minus', '5-', 2, 'amountNotNumber'],
+    ['an exponent', '1e2', 2, 'amountNotNumber'],
+    ['zero', '0', 2, 'amountNotPositive'],
+    ['the number 0 from "All" on an empty balance', 0, 2, 'amountNotPositive'],
+    ['a negative amount', '-5', 2, 'amountNotPositive'],
+    ['three decimals on a two-decimal balance', '10.123', 2, 'amountTooManyDecimals'],
+    ['nine decimals', '10.123456789', 6, 'amountTooManyDecimals'],
+    ['six decimals on a BTC balance', '0.123456', 6, null],
+    ['more than the balance', '100.01', 2, '余额不足'],
+    ['the whole balance', '100', 2, null],
+    ['"All" as a number', 99.99, 2, null],
+  ])('judges %s (%j, %i decimals) as %j', (_name, amount, decimals, key) => {
+    expect(amountCheck(amount, { decimals, available: 100 })).toBe(key)
   })
 
   it.each([

@@ -7,6 +7,7 @@ import {
   type WithdrawAddress,
   type WithdrawApplication,
 } from '@/api/wallet.api'
+import { decimalPlaces, positiveAmountFault, readAmount } from '@/utils/amountInput'
 import { decimalMath } from '@/utils/decimalMath'
 import { numberStrFormat } from '@/utils/format'
 import { isDefaultAddress, withdrawAddresses } from './addressManage/addressBook'
@@ -35,7 +36,8 @@ export interface NetworkEntry {
   fee: ChainChannel['fee']
 }
 
-const shownChannels = (channels: readonly ChainChannel[]) => channels.filter((row) => !isWithdrawHiddenCoin(row.coin))
+/** The channels the withdrawal side can use: every coin but ETH and BTC. */
+export const shownChannels = (channels: readonly ChainChannel[]): ChainChannel[] => channels.filter((row) => !isWithdrawHiddenCoin(row.coin))
 
 /** Coins placed by their last row in the answer, the last row's coin first; "USDT" alone when none. */
 export function withdrawCoins(channels: readonly ChainChannel[]): string[] {
@@ -81,6 +83,13 @@ export function allAmount(converted: number, decimals: number): number {
   return Number(String(numberStrFormat(converted, decimals)).replace(/,/g, ''))
 }
 
+/** The most the seller can withdraw, in the unit of the amount: USD (the balance) for a card, else the coin. */
+export function availableAmount(method: WithdrawMethod, balance: unknown, converted: number): number {
+  if (method === 'icon') return converted
+  const value = Number(balance)
+  return Number.isFinite(value) ? value : 0
+}
+
 /** The fee fraction as a percentage with two decimals: 0.015 gives "1.50". */
 export function feePercentText(fraction: unknown): string {
   const percent = decimalMath.times(fraction as number | string, 100)
@@ -92,7 +101,8 @@ export function netAmountText(amount: unknown, feePercent: string): string {
   if (amount === '' || amount === null || amount === undefined) return '0.00'
   const share = decimalMath.divide(decimalMath.minus(100, feePercent), 100)
   const net = decimalMath.times(amount as number | string, share)
-  if (!Number.isFinite(net)) return '0.00'
+  // A negative amount is refused on submit; the line never promises a negative figure.
+  if (!Number.isFinite(net) || net <= 0) return '0.00'
   const text = String(net)
   const dot = text.indexOf('.')
   if (dot < 0) return `${text}.00`
@@ -136,8 +146,23 @@ export interface WithdrawFields {
   amount: string | number | null | undefined
 }
 
+/** What the amount is judged against: the decimals of the balance line and the most that can go. */
+export interface AmountLimit {
+  decimals: number
+  available: number
+}
+
+/** The catalogue key of the amount's first failing check, or null. "amountTooManyDecimals" takes the decimals as `_$1`. */
+export function amountCheck(amount: unknown, limit: AmountLimit): string | null {
+  const fault = positiveAmountFault(amount, 'withdrawalAmountRequire')
+  if (fault) return fault
+  if (decimalPlaces(amount) > limit.decimals) return 'amountTooManyDecimals'
+  if ((readAmount(amount) as number) > limit.available) return '余额不足'
+  return null
+}
+
 /** The catalogue key of the first failing check, or null when the keypad may open. */
-export function submissionCheck(fields: WithdrawFields): string | null {
+export function submissionCheck(fields: WithdrawFields, limit: AmountLimit): string | null {
   if (fields.method === 'icon') {
     if (fields.address && !ALNUM_RE.test(fields.address)) return '提现地址只能包含数字和字母'
     if (!fields.network) return 'blockchainNetworkRequire'
@@ -147,9 +172,7 @@ export function submissionCheck(fields: WithdrawFields): string | null {
     if (!fields.bankUsername) return 'entryName'
     if (!fields.cardNo) return '请输入卡号'
   }
-  // The number 0 from "All" is an amount; only an empty field is not.
-  if (fields.amount === '' || fields.amount === null || fields.amount === undefined) return 'withdrawalAmountRequire'
-  return null
+  return amountCheck(fields.amount, limit)
 }
 
 /** Only the number 1 means a funds password is set here. */

@@ -17,11 +17,13 @@ import {
 import { isRequestFailure } from '@/api/failure'
 import { getKyc } from '@/api/index'
 import { getMyPromotion } from '@/api/shop.api'
-import { getLocale, t } from '@/i18n'
+import { getLocale, joinWords, t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { getImg } from '@/utils/assets'
 import { copyWithToast } from '@/utils/clipboard'
 import { isMobileDevice } from '@/utils/device'
+import { openLoadingToast } from '@/utils/loadingToast'
+import { onPageLeave } from '@/utils/onPageLeave'
 import { invitationLink } from '@/utils/invitationLink'
 import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
 import {
@@ -99,6 +101,7 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
   let stoppedIndex = 0
   // The grid holds no cell for the prize a spin should stop on: it ends on the first cell instead.
   let isStopBroken = false
+  let isLeft = false
 
   const music = sound('bg.mp3', true)
   music.volume = MUSIC_VOLUME
@@ -263,7 +266,7 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
   }
 
   function addWin(prize: LotteryPrize): void {
-    marquee.value = [...marquee.value, `${winnerName(userStore.userInfo)} ${t('抽中了')} ${prize.prizeName ?? ''}`]
+    marquee.value = [...marquee.value, joinWords(winnerName(userStore.userInfo), t('抽中了'), prize.prizeName ?? '')]
     wins.list = [{ id: prize.id, prizeName: prize.prizeName, prizeImage: prize.image }, ...wins.list]
   }
 
@@ -315,13 +318,15 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
       showToast(`${t('最小领取金额')}≥${activity.value?.minPoints ?? 0}`)
       return
     }
-    showLoadingToast({ message: '', duration: 0, forbidClick: true })
+    const loading = openLoadingToast()
     try {
       await receiveLotteryPrize({ activityId, prizeType })
     } catch {
-      closeToast()
+      loading.close()
       return
     }
+    // Claimed even when the seller has left meanwhile: the page they went to gets no toast.
+    if (isLeft) return
     await loadPrizeTotals()
     showToast(t('领取成功'))
   }
@@ -383,6 +388,10 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
     void loadMyWins(true)
   }
 
+  onPageLeave(
+    () => (isLeft = true),
+    () => (isLeft = false),
+  )
   onUnmounted(() => {
     document.removeEventListener('click', onFirstClick)
     document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)

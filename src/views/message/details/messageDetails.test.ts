@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { messageDetailsView } from './messageDetails'
 
 const t = (key: string, params?: Record<string, unknown>) =>
-  key === 'storeAuthenticationPassedTips' ? `The store ${String(params?.shop_name)} is certified.` : key
+  key === 'storeAuthenticationPassedTips' ? `The store ${String(params?.shop_name)} is certified.` : key === '店铺认证通过' ? 'Verify Store passed' : key
 
 function notice(content: string, title = JSON.stringify({ en: 'Rules', tw: '規則' })) {
   return { id: 1, bizType: 'inbox_custom', title, content, sendTime: '2026-12-20 08:30:00' }
@@ -44,7 +44,7 @@ describe('the details of a templated notification', () => {
       t,
       'en',
     )
-    expect(view).toMatchObject({ title: '店铺认证通过', text: 'The store <b>Shop</b> is certified.', html: '' })
+    expect(view).toMatchObject({ title: 'Verify Store passed', text: 'The store <b>Shop</b> is certified.', html: '' })
   })
 
   it('shows nothing for a record without a title of its own', () => {

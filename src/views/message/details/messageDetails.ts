@@ -1,6 +1,6 @@
 import type { NotificationMessage } from '@/api/index'
 import type { MessageParams } from '@/i18n'
-import { formatDateTime } from '@/utils/format'
+import { formatDeviceDate } from '@/utils/format'
 import { pickLocalizedText } from '@/utils/localizedText'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import { buildValueMap, isCustomNotice, notificationTitle, readVarRows, templatedBody } from '../notificationText'
@@ -24,7 +24,7 @@ export function messageDetailsView(
   lang: string,
 ): MessageDetailsView | null {
   if (!record || !record.title) return null
-  const time = formatDateTime(record.sendTime, true)
+  const time = formatDeviceDate(record.sendTime)
   if (isCustomNotice(record)) {
     const language = lang || 'en'
     // Sanitised first; the line breaks added afterwards carry no input of their own.

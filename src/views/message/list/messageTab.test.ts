@@ -26,22 +26,27 @@ function shanghaiText(now: number, ageMs: number): string {
 }
 
 describe('contact time labels', () => {
-  // 14:00:40 in Shanghai; labels read minutes, so a message 30 seconds old is 14:00.
+  // 14:00:40 in Shanghai, 06:00:40 UTC and 01:00:40 in New York; labels read minutes.
   const now = Date.UTC(2026, 11, 26, 6, 0, 40)
 
+  // Every age is taken from the real instant, every shown time is on the device's clock.
   it.each([
-    ['30 seconds old', 30_000, '刚刚'],
-    ['ahead of the clock', -120_000, '刚刚'],
-    ['3 hours old', 3 * 3600_000, '11:00'],
-    ['2 days old', 2 * 86400_000, '2026-12-24 14:00'],
-  ])('on a device in Shanghai, a message %s shows %s', (_case, ageMs, expected) => {
-    process.env.TZ = 'Asia/Shanghai'
+    ['America/New_York', '30 seconds old', 30_000, '刚刚'],
+    ['UTC', '30 seconds old', 30_000, '刚刚'],
+    ['Asia/Shanghai', '30 seconds old', 30_000, '刚刚'],
+    ['America/New_York', 'ahead of the clock', -120_000, '刚刚'],
+    ['America/New_York', '3 hours old', 3 * 3600_000, '22:00'],
+    ['UTC', '3 hours old', 3 * 3600_000, '03:00'],
+    ['Asia/Shanghai', '3 hours old', 3 * 3600_000, '11:00'],
+    // Sent before midnight on the device, the day before: still under a day, so the time alone.
+    ['Asia/Shanghai', '15 hours old, across midnight', 15 * 3600_000, '23:00'],
+    ['America/New_York', '23 hours old', 23 * 3600_000, '02:00'],
+    ['America/New_York', '2 days old', 2 * 86400_000, '2026-12-24 01:00'],
+    ['UTC', '2 days old', 2 * 86400_000, '2026-12-24 06:00'],
+    ['Asia/Shanghai', '2 days old', 2 * 86400_000, '2026-12-24 14:00'],
+  ])('on a device in %s, a message %s shows %s', (zone, _case, ageMs, expected) => {
+    process.env.TZ = zone
     expect(contactTimeLabel(shanghaiText(now, ageMs), now, '刚刚')).toBe(expected)
-  })
-
-  it('reads the Shanghai text as local time, so on a UTC device a message 3 hours old is "just now"', () => {
-    process.env.TZ = 'UTC'
-    expect(contactTimeLabel(shanghaiText(now, 3 * 3600_000), now, '刚刚')).toBe('刚刚')
   })
 
   it('shows a time it cannot read as it is', () => {

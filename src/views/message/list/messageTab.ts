@@ -1,7 +1,6 @@
 // The message tab's rows: chat contacts and the two notification summaries.
 import type { ChatContact } from '@/api/index'
-import { dayjs } from '@/utils/dayjs'
-import { formatZoneDate, maskAccount } from '@/utils/format'
+import { backendInstant, formatDeviceDate, maskAccount } from '@/utils/format'
 import { defaultUserAvatar, stockUserAvatar } from '@/utils/userAvatar'
 
 export interface ContactRow {
@@ -16,15 +15,14 @@ const MINUTE_S = 60
 const DAY_S = 86400
 
 /**
- * The contact's time: the backend's Shanghai time text, read back as if it were device-local
- * (so on a device west of Shanghai recent messages look newer), against the device clock.
+ * The contact's time from the real instant of the backend's Shanghai text, on the device's
+ * clock: under a minute old (or ahead of the clock) "just now", under a day "HH:mm", else the
+ * whole date and time.
  */
 export function contactTimeLabel(updatetime: unknown, now: number, justNow: string): string {
-  const text = formatZoneDate(updatetime as string | number | null | undefined, 'YYYY-MM-DD HH:mm')
+  const text = formatDeviceDate(updatetime as string | number | null | undefined, 'YYYY-MM-DD HH:mm')
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text)) return text
-  const local = dayjs(text)
-  if (!local.isValid()) return text
-  const ageSeconds = (now - local.valueOf()) / 1000
+  const ageSeconds = (now - backendInstant(updatetime as string | number)) / 1000
   if (ageSeconds < MINUTE_S) return justNow
   if (ageSeconds < DAY_S) return text.slice(11)
   return text

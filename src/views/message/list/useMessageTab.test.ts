@@ -18,7 +18,10 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push: calls.push }) }))
 vi.mock('vant', () => ({ showLoadingToast: calls.showLoadingToast }))
 vi.mock('@/api/index', () => calls.api)
 vi.mock('@/store', () => ({ getUserStore: () => calls.store }))
-vi.mock('@/i18n', () => ({ t: (key: string) => key, getLocale: () => 'tw' }))
+vi.mock('@/i18n', () => {
+  const texts: Record<string, string> = { '您好，您的卖家信用评分更新为：': '您好，您的賣家信用評分更新為：', '，如有疑问，请联系客服!': '，如有疑問，請聯絡客服!' }
+  return { t: (key: string) => texts[key] ?? key, getLocale: () => 'tw' }
+})
 vi.mock('@/utils/languageSwitch', () => ({ adoptQueryLanguage: calls.adoptQueryLanguage }))
 vi.mock('@/config/settings', () => ({ buildFlavour: 'app' }))
 vi.mock('@/utils/userAvatar', () => ({ defaultUserAvatar: 'd.png', stockUserAvatar: () => '' }))
@@ -179,7 +182,7 @@ describe('summaries', () => {
     await flushPromises()
     expect(api.listNotifications).toHaveBeenCalledWith({ pageSize: 10, pageNum: 1 })
     expect(api.listNotifications).toHaveBeenCalledWith({ pageSize: 1, pageNum: 1, bizType: 'inbox_custom' })
-    expect(tab.sysMsgInfo).toMatchObject({ text: '您好，您的卖家信用评分更新为：90，如有疑问，请联系客服!', time: 2 })
+    expect(tab.sysMsgInfo).toMatchObject({ text: '您好，您的賣家信用評分更新為：90，如有疑問，請聯絡客服!', time: 2 })
     expect(tab.inboxMsgInfo).toMatchObject({ title: '嗨', text: `${'長'.repeat(30)}...`, time: 5 })
   })
 

@@ -1,7 +1,7 @@
 import { computed, onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { closeToast, showLoadingToast } from 'vant'
 import { listOrderLogs } from '@/api/order.api'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { logisticsEntries, type LogisticsEntry } from './orderLogistics'
 
 export function useOrderLogistics() {
@@ -16,14 +16,14 @@ export function useOrderLogistics() {
       isLoading.value = false
       return
     }
-    showLoadingToast({ forbidClick: true, duration: 0 })
+    const loading = openLoadingToast()
     try {
       entries.value = logisticsEntries(await listOrderLogs({ orderId: String(orderId) }))
     } catch {
       // The empty state shows.
     }
     isLoading.value = false
-    closeToast()
+    loading.close()
   }
 
   onMounted(() => void load())

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { showToast } from 'vant'
 import { listSellerOrders, type OrderRow } from '@/api/order.api'
 import { t } from '@/i18n'
+import { openLoadingToast, type LoadingToast } from '@/utils/loadingToast'
 
 export const SEARCH_PAGE_SIZE = 20
 
@@ -16,6 +17,7 @@ export function useOrderSearch() {
   const searched = ref(false)
   // A page answer of an earlier search or a cleared one never lands in the rows of the next.
   let searchSeq = 0
+  let loadingToast: LoadingToast | undefined
 
   async function loadPage(): Promise<void> {
     const seq = searchSeq
@@ -24,7 +26,7 @@ export function useOrderSearch() {
       answer = await listSellerOrders({ pageNum: page.value, pageSize: SEARCH_PAGE_SIZE, orderId: keyword.value })
     } catch {
       // Loading stays set until the next search, so no further page is asked for meanwhile.
-      closeToast()
+      loadingToast?.close()
       return
     }
     if (seq !== searchSeq) return
@@ -35,7 +37,7 @@ export function useOrderSearch() {
     refreshing.value = false
     searched.value = true
     finished.value = answer?.pageInfo?.lastPage === true
-    closeToast()
+    loadingToast?.close()
   }
 
   function search(withToast = true): Promise<void> {
@@ -52,7 +54,7 @@ export function useOrderSearch() {
     finished.value = false
     loading.value = true
     page.value = 1
-    if (withToast) showLoadingToast({ forbidClick: true, duration: 0 })
+    if (withToast) loadingToast = openLoadingToast()
     return loadPage()
   }
 

@@ -3,7 +3,10 @@ import { useRoute, useRouter } from 'vue-router'
 import { showLoadingToast } from 'vant'
 import { getOrderInfo, listOrderGoods, type OrderGoods, type OrderInfo } from '@/api/order.api'
 import { copyWithToast } from '@/utils/clipboard'
+import { recordFailureKey } from '@/components/record-failure/recordFailure'
 import { floatingShown, orderDetailLines, orderTotalLines } from './orderDetails'
+
+export const UNKNOWN_ORDER_KEY = '订单不存在'
 
 /** Order lines come on one page. */
 export const ALL_GOODS_PAGE_SIZE = 10000
@@ -15,6 +18,8 @@ export function useOrderDetails() {
   const order = ref<Partial<OrderInfo>>({})
   const goods = ref<OrderGoods[]>([])
   const isFloatingShown = ref(true)
+  /** Set when there is no order to show: the page shows this text and a way back instead. */
+  const failureKey = ref('')
   let lastTop = 0
 
   const detailLines = computed(() => orderDetailLines(order.value))
@@ -22,9 +27,12 @@ export function useOrderDetails() {
 
   async function loadOrder() {
     try {
-      order.value = (await getOrderInfo({ orderId }))?.orderInfo ?? {}
-    } catch {
-      // The request layer has shown the failure; the page stays usable with empty values.
+      const info = (await getOrderInfo({ orderId }))?.orderInfo
+      if (info && Object.keys(info).length) order.value = info
+      else failureKey.value = recordFailureKey(undefined, UNKNOWN_ORDER_KEY)
+    } catch (error) {
+      // The request layer has shown the failure.
+      failureKey.value = recordFailureKey(error, UNKNOWN_ORDER_KEY)
     }
   }
 
@@ -55,6 +63,10 @@ export function useOrderDetails() {
   }
 
   onMounted(() => {
+    if (!orderId) {
+      failureKey.value = UNKNOWN_ORDER_KEY
+      return
+    }
     showLoadingToast({ message: '', duration: 0 })
     // Both at once: neither answer needs the other.
     void Promise.all([loadOrder(), loadGoods()])
@@ -62,5 +74,5 @@ export function useOrderDetails() {
   })
   onUnmounted(() => document.removeEventListener('scroll', onScroll))
 
-  return { order, goods, detailLines, totalLines, isFloatingShown, copy, onScroll, openLogistics, openChat }
+  return { order, goods, failureKey, detailLines, totalLines, isFloatingShown, copy, onScroll, openLogistics, openChat }
 }

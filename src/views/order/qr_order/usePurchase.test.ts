@@ -10,7 +10,7 @@ import { usePurchase } from './usePurchase'
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: { id: 'A100' } }), useRouter: () => ({ push }) }))
-vi.mock('@/i18n', () => ({ t: (key: string) => key }))
+vi.mock('@/i18n', () => ({ t: (key: string) => key, joinWords: (...parts: string[]) => parts.join(' ') }))
 vi.mock('vant', () => ({ closeToast: vi.fn(), showLoadingToast: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/api/order.api', () => ({ getOrderInfo: vi.fn(), listOrderGoods: vi.fn(), pushOrder: vi.fn() }))
 vi.mock('@/api/index', () => ({ countUnpushedOrders: vi.fn() }))

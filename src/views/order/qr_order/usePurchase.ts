@@ -1,8 +1,9 @@
 import { computed, onMounted, onUnmounted, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { showLoadingToast, showToast } from 'vant'
 import { getOrderInfo, listOrderGoods, pushOrder, type OrderGoods, type OrderInfo } from '@/api/order.api'
-import { t } from '@/i18n'
+import { joinWords, t } from '@/i18n'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { getOrderStore, getUserStore } from '@/store'
 import { dispatchStoreEvent } from '@/store/events'
 import { isFundsPasswordSetAsTruth } from '@/utils/accountState'
@@ -34,12 +35,12 @@ export function usePurchase() {
 
   const hasOrder = computed(() => Object.keys(order.value).length > 0)
   const summary = computed(() => purchaseSummary(order.value))
-  const payText = computed(() => `${t('立即支付')} ${dollars(purchaseTotal(order.value))}`)
+  const payText = computed(() => joinWords(t('立即支付'), dollars(purchaseTotal(order.value))))
   const isPayShown = computed(() => !isLoading.value && canPurchase(order.value))
 
   async function load(): Promise<void> {
     isLoading.value = true
-    showLoadingToast({ message: t('loading'), forbidClick: true, duration: 0 })
+    const loading = openLoadingToast({ message: t('loading') })
     try {
       goods.value = (await listOrderGoods({ orderId }))?.pageList ?? []
     } catch {
@@ -48,11 +49,11 @@ export function usePurchase() {
     try {
       order.value = (await getOrderInfo({ orderId }))?.orderInfo ?? {}
     } catch {
-      closeToast()
+      loading.close()
       return
     }
     isLoading.value = false
-    closeToast()
+    loading.close()
   }
 
   function pay() {

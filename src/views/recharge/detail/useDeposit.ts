@@ -13,7 +13,7 @@ import {
   type ChainChannel,
   type RechargeRange,
 } from '@/api/wallet.api'
-import { t } from '@/i18n'
+import { t, tLabel } from '@/i18n'
 import { getUserStore } from '@/store'
 import { uploadPicked, type UploadedPicture } from '@/utils/uploadPicked'
 import {
@@ -59,9 +59,9 @@ export function useDeposit() {
   const expected = computed(() => expectedAmount(form.amount, form.rate))
   const chosenRange = computed(() => bankRanges.value.find((row) => row.bank_code === form.bankCode))
   const limitText = computed(() => {
-    if (variant === 'provider') return `${t('充值限额')}：${bounds.min} ~ ${bounds.max}`
+    if (variant === 'provider') return `${tLabel('充值限额')}${bounds.min} ~ ${bounds.max}`
     const range = chosenRange.value
-    return range ? `${t('充值限额')}：${range.min_amount} ~ ${range.max_amount}` : ''
+    return range ? `${tLabel('充值限额')}${range.min_amount} ~ ${range.max_amount}` : ''
   })
 
   // Every wait has an end: leaving the page drops it.

@@ -11,11 +11,14 @@ import {
   type GoodsSellerCard,
 } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
+import { t } from '@/i18n'
+import { LOAD_FAILED_KEY } from '@/components/record-failure/recordFailure'
 import { reviewView, type ReviewView } from '@/views/product/reviews'
 import { goodsPictures, type PageTab } from './productPage'
 
 /** How far above a section its tab takes over, and how far down the back-to-top button shows. */
 export const SECTION_LEAD_PX = 100
+export const MISSING_ID_KEY = '缺少商品ID'
 export const BACK_TOP_AFTER_PX = 500
 
 function queryText(value: unknown): string {
@@ -65,16 +68,24 @@ export function useProductPage(sections: SectionRefs) {
   const isFreightOpen = ref(false)
   const isBackTopShown = ref(false)
   const isLoading = ref(false)
+  /** Set when there are no goods to show: the page shows this text and a way back instead. */
+  const failureKey = ref('')
 
   /** Loads the goods; resolves false when they failed to load. */
   async function loadGoods(): Promise<boolean> {
     if (!id) {
-      showFailToast('缺少商品ID')
+      failureKey.value = MISSING_ID_KEY
+      showFailToast(t(MISSING_ID_KEY))
       return true
     }
     isLoading.value = true
     try {
-      const answer = (await getSellerGoodsInfo({ sellerGoodsId: id, skuId })) ?? {}
+      const answer = await getSellerGoodsInfo({ sellerGoodsId: id, skuId })
+      // An empty answer is no goods either.
+      if (!answer || Object.keys(answer).length === 0) {
+        failureKey.value = LOAD_FAILED_KEY
+        return false
+      }
       Object.assign(goods, {
         name: answer.name ?? '',
         discountPrice: answer.discountPrice ?? 0,
@@ -103,6 +114,7 @@ export function useProductPage(sections: SectionRefs) {
       }
       return true
     } catch {
+      failureKey.value = LOAD_FAILED_KEY
       return false
     } finally {
       isLoading.value = false
@@ -186,7 +198,7 @@ export function useProductPage(sections: SectionRefs) {
       if (isLoaded) return
       // After the other answers, which would close it at once.
       await others
-      showFailToast('加载失败，请重试')
+      showFailToast(t(LOAD_FAILED_KEY))
     })
     const root = sections.content.value
     if (!root || typeof IntersectionObserver === 'undefined') return
@@ -221,6 +233,7 @@ export function useProductPage(sections: SectionRefs) {
     isFreightOpen,
     isBackTopShown,
     isLoading,
+    failureKey,
     chooseFilter,
     chooseTab,
     backToTop,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountComposable } from '@/testing'
+import { fileChange, mountComposable, pngFile } from '@/testing'
 
 const fake = vi.hoisted(() => ({
   api: { getSellerInfo: vi.fn(), updateSellerInfo: vi.fn() },
@@ -24,9 +24,7 @@ async function openPage() {
 
 /** Chooses a picture for a slot and confirms the crop. */
 async function crop(page: Awaited<ReturnType<typeof openPage>>, index: number) {
-  const input = document.createElement('input')
-  Object.defineProperty(input, 'files', { value: [new File(['x'], 'photo.png', { type: 'image/png' })] })
-  await page.selectFile(page.slots[index], { target: input } as unknown as Event)
+  await page.selectFile(page.slots[index], fileChange(pngFile('photo.png')))
   await vi.waitFor(() => expect(page.cropSource.value).not.toBe(''))
   page.getResult({ dataUrl: `data:image/jpeg;base64,${index}`, blob: new Blob(['y'], { type: 'image/jpeg' }) })
 }
@@ -76,9 +74,7 @@ describe('banner save', () => {
 
   it('answers "noNeedSub" without a cropped slot, also after leaving a crop, which shows the placeholder', async () => {
     const page = await openPage()
-    const input = document.createElement('input')
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'photo.png', { type: 'image/png' })] })
-    await page.selectFile(page.slots[0], { target: input } as unknown as Event)
+    await page.selectFile(page.slots[0], fileChange(pngFile('photo.png')))
     await vi.waitFor(() => expect(page.cropSource.value).not.toBe(''))
     page.croperBack()
     expect(page.slots[0].shown).toBe('')
@@ -87,11 +83,17 @@ describe('banner save', () => {
     expect(fake.uploadImage).not.toHaveBeenCalled()
   })
 
+  it('refuses a text file named ".png" with a toast, opens no crop and keeps the slot\'s picture', async () => {
+    const page = await openPage()
+    await page.selectFile(page.slots[0], fileChange(new File(['not a picture'], 'notes.png', { type: 'image/png' })))
+    expect(fake.vant.showToast).toHaveBeenCalledWith('请上传图片格式的文件')
+    expect(page.cropSource.value).toBe('')
+    expect(page.slots[0].shown).toBe('/b1.png')
+  })
+
   it('keeps a crop without file data open and chooses nothing', async () => {
     const page = await openPage()
-    const input = document.createElement('input')
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'photo.png', { type: 'image/png' })] })
-    await page.selectFile(page.slots[2], { target: input } as unknown as Event)
+    await page.selectFile(page.slots[2], fileChange(pngFile('photo.png')))
     await vi.waitFor(() => expect(page.cropSource.value).not.toBe(''))
     page.getResult({ dataUrl: 'data:,', blob: null })
     expect(page.cropSource.value).not.toBe('')

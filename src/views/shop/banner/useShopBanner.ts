@@ -6,7 +6,9 @@ import { t } from '@/i18n'
 import type { CropResult } from '../components/CropOverlay.vue'
 import { croppedFile, useCropChoice, useShopRecord } from '../components/useShopRecord'
 
-export const BANNER_RATIO = 1920 / 300
+/** The size the banner titles name; a crop is exported at it. */
+export const BANNER_SIZE = { width: 1920, height: 300 } as const
+export const BANNER_RATIO = BANNER_SIZE.width / BANNER_SIZE.height
 export const BANNER_FILE_NAME = 'banner.jpg'
 
 export type BannerId = 'banner1' | 'banner2' | 'banner3'
@@ -25,7 +27,7 @@ const bannerIds = ['banner1', 'banner2', 'banner3'] as const
 
 export function useShopBanner() {
   const slots = reactive<BannerSlot[]>(
-    bannerIds.map((id, index) => ({ id, suffix: ` ${index + 1}(1920X300)`, shown: '', objectUrl: '', file: null, path: '' })),
+    bannerIds.map((id, index) => ({ id, suffix: ` ${index + 1} (${BANNER_SIZE.width}X${BANNER_SIZE.height})`, shown: '', objectUrl: '', file: null, path: '' })),
   )
   const { cropSource, choose, closeCrop } = useCropChoice()
   const isSaving = ref(false)

@@ -18,6 +18,16 @@ export interface RemarkLock {
   nextDate: string
 }
 
+/** Longest text each field takes, counted in the field. */
+export const basicInfoLimits = {
+  name: 64,
+  contact: 64,
+  shopPhone: 32,
+  shopAddress: 255,
+  shopRemark: 2000,
+  imInitMessage: 255,
+} as const satisfies Record<keyof BasicInfoForm, number>
+
 const text = (value: unknown) => (value == null ? '' : String(value))
 
 /** The six saved fields; contact, phone and address are not on the form and go back as loaded. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountComposable } from '@/testing'
+import { fileChange, mountComposable, pngFile } from '@/testing'
 
 const fake = vi.hoisted(() => ({
   api: { getSellerInfo: vi.fn(), updateSellerInfo: vi.fn() },
@@ -34,9 +34,7 @@ async function openPage() {
 }
 
 async function chooseLogo(page: Awaited<ReturnType<typeof openPage>>) {
-  const input = document.createElement('input')
-  Object.defineProperty(input, 'files', { value: [new File(['x'], 'logo.png', { type: 'image/png' })] })
-  await page.selectFile({ target: input } as unknown as Event)
+  await page.selectFile(fileChange(pngFile('logo.png')))
   await vi.waitFor(() => expect(page.cropSource.value).not.toBe(''))
   page.getResult({ dataUrl: 'data:image/jpeg;base64,AA', blob: new Blob(['y']) })
 }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { closeToast, showLoadingToast } from 'vant'
 import { getSellerInfo, type SellerInfo } from '@/api/index'
 import { t } from '@/i18n'
+import { acceptPictures } from '@/utils/pictureFile'
 
 /**
  * The shop record of an editing page, loaded once when the page is created. Saving is open only
@@ -56,17 +57,19 @@ export function croppedFile(blob: Blob, name: string): File {
 
 /**
  * The picture waiting in the crop tool. Choosing clears the previous choice first; the file
- * input is emptied, so choosing the same file again still counts as a choice.
+ * input is emptied, so choosing the same file again still counts as a choice. A file that is no
+ * picture is refused with a toast and leaves the previous choice as it was.
  */
 export function useCropChoice() {
   const cropSource = ref('')
 
   async function choose(event: Event, clearChoice: () => void): Promise<void> {
     const input = event.target as HTMLInputElement
-    cropSource.value = ''
-    clearChoice()
     const file = input.files?.[0]
     input.value = ''
+    if (file && !(await acceptPictures(file))) return
+    cropSource.value = ''
+    clearChoice()
     if (!file) return
     cropSource.value = await readAsDataUrl(file)
   }

@@ -2,10 +2,10 @@ import type { PromotionPackage } from '@/api/shop.api'
 import { numberStrFormat } from '@/utils/format'
 
 /** "$12.34/30day": the price cut to cents, then the term; right to left the term reads "day30". */
-export function packagePriceText(row: Pick<PromotionPackage, 'prize' | 'per'>, dayText: string, isRtl: boolean): string {
+export function packagePriceText(row: Pick<PromotionPackage, 'prize' | 'per'>, dayText: string, isRtl: boolean, gap = ''): string {
   const per = row.per ?? ''
-  const term = isRtl ? `${dayText}${per}` : `${per}${dayText}`
-  return `$${numberStrFormat(row.prize)}/${term}`
+  const term = isRtl ? `${dayText}${gap}${per}` : `${per}${gap}${dayText}`
+  return `$${numberStrFormat(row.prize)}${gap}/${gap}${term}`
 }
 
 /** A package can be bought while it may still promote products. */

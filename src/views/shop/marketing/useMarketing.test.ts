@@ -38,11 +38,11 @@ async function openPage(safeword: unknown = 1) {
 
 describe('package rows', () => {
   it.each([
-    [{ prize: 12.349, per: 30 }, false, '$12.34/30day'],
-    [{ prize: '1200', per: 7 }, true, '$1,200.00/day7'],
-    [{ prize: 'x', per: 1 }, false, '$0.00/1day'],
-  ])('shows the price of %j (right to left: %s) as %s', (row, isRtl, expected) => {
-    expect(packagePriceText(row, 'day', isRtl)).toBe(expected)
+    [{ prize: 12.349, per: 30 }, false, '天', '', '$12.34/30天'],
+    [{ prize: '1200', per: 7 }, true, 'days', ' ', '$1,200.00 / days 7'],
+    [{ prize: 'x', per: 1 }, false, 'day', ' ', '$0.00 / 1 day'],
+  ])('shows the price of %j (right to left: %s, day word %s, gap %j) as %s', (row, isRtl, dayText, gap, expected) => {
+    expect(packagePriceText(row, dayText, isRtl, gap)).toBe(expected)
   })
 
   it.each([
@@ -108,6 +108,20 @@ describe('buying a package', () => {
     await flushPromises()
     page.buyHandle(pack)
     expect(page.isSheetOpen.value).toBe(true)
+  })
+
+  it('after a success that comes once the page has been left, shows no toast and reloads nothing', async () => {
+    const answer = deferred<unknown>()
+    buy.mockReturnValueOnce(answer.promise)
+    const { result: page, wrapper } = await openPage()
+    page.buyHandle(pack)
+    page.digits.value = '123456'
+    await nextTick()
+    wrapper.unmount()
+    answer.resolve(null)
+    await flushPromises()
+    expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(listPackages).toHaveBeenCalledTimes(1)
   })
 
   it('lets the seller start again from the button after a refused purchase, with nothing reloaded', async () => {

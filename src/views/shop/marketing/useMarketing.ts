@@ -5,6 +5,7 @@ import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/ap
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { onPageLeave } from '@/utils/onPageLeave'
 import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
 
@@ -19,6 +20,7 @@ export function useMarketing() {
   const { digits, isSheetOpen, isKeyboardShown, openSheet, closeSheet, onSheetShow } = useFundsPasswordSheet()
   // From the sixth digit until the purchase answers: a second purchase must not go out meanwhile.
   const isBuying = ref(false)
+  let isLeft = false
 
   async function loadPackages(): Promise<void> {
     try {
@@ -63,6 +65,8 @@ export function useMarketing() {
       return
     }
     isBuying.value = false
+    // Bought even when the seller has left meanwhile: the page they went to gets no toast.
+    if (isLeft) return
     showSuccessToast(t('shopBuySuc'))
     closeSheet()
     await loadPackages()
@@ -83,6 +87,10 @@ export function useMarketing() {
   showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })
   void loadPackages()
 
+  onPageLeave(
+    () => (isLeft = true),
+    () => (isLeft = false),
+  )
   onUnmounted(() => {
     document.removeEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
     closeDialog()

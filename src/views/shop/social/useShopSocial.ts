@@ -1,7 +1,8 @@
 import { reactive, ref } from 'vue'
-import { showSuccessToast } from 'vant'
+import { showSuccessToast, showToast } from 'vant'
 import { updateSellerInfo, type SellerInfo } from '@/api/index'
 import { t } from '@/i18n'
+import { isWebAddress } from '@/utils/webAddress'
 import { useShopRecord } from '../components/useShopRecord'
 
 /** The five links in page order; labels are brand names, not looked up. */
@@ -15,9 +16,17 @@ export const socialLinks = [
 
 export type SocialField = (typeof socialLinks)[number]['field']
 
+export const BAD_LINK_KEY = '链接须以http://或https://开头'
+
+/** The links that are filled but are no http or https address, in page order; an empty one clears its link. */
+export function badLinks(form: Record<SocialField, string>): SocialField[] {
+  return socialLinks.filter(({ field }) => form[field].trim() !== '' && !isWebAddress(form[field])).map(({ field }) => field)
+}
+
 export function useShopSocial() {
   const form = reactive<Record<SocialField, string>>({ facebook: '', twitter: '', google: '', youtube: '', instagram: '' })
   const isSaving = ref(false)
+  const badFields = ref<SocialField[]>([])
 
   const record = useShopRecord((answer) => {
     for (const { field } of socialLinks) form[field] = String(answer[field] ?? '')
@@ -25,6 +34,12 @@ export function useShopSocial() {
 
   async function submitHandle(): Promise<void> {
     if (!record.canSave.value || isSaving.value) return
+    badFields.value = badLinks(form)
+    const [firstBad] = badFields.value
+    if (firstBad) {
+      showToast(`${socialLinks.find((link) => link.field === firstBad)!.label}: ${t(BAD_LINK_KEY)}`)
+      return
+    }
     isSaving.value = true
     try {
       await updateSellerInfo({ ...form })
@@ -36,5 +51,5 @@ export function useShopSocial() {
     }
   }
 
-  return { ...record, form, isSaving, submitHandle }
+  return { ...record, form, badFields, isSaving, submitHandle }
 }
