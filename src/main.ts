@@ -1,11 +1,9 @@
 // Listens for the first navigation's order signal before the router is installed.
 import '@/root/startSignal'
 import { createApp } from 'vue'
-// Styles of the kit's function components, which on-demand import cannot see in templates.
+// The toast's style, which on-demand import cannot see in a template; the call that opens a
+// dialog or an image preview brings its style with its page (a build step adds it).
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { themeKey } from '@/config/settings'
 import { catalogueForRoute, i18n, initI18n, isOnLoginRoad, wholeCatalogue } from '@/i18n'
