@@ -35,6 +35,8 @@ const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，�
 const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
 // The deposit's payment prompt when the payment page has no name to give.
 const paymentPromptKeys = ['请前往支付页面继续完成支付']
+// The listing's discount range check.
+const discountRangeKeys = ['折扣比例须大于0且小于100']
 // Texts that screens used to show as written (the goods report, the sample screens, the request
 // layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
 const formerlyFixed = { chinese: 53, identifier: 2 }
@@ -60,6 +62,7 @@ const trailingBlankKeys = ['pleaseEnter', '请设置']
 // Every key list above that the backend's key list has no text for, counted on top of it.
 const ownKeyLists = [
   screenTitleKeys, clientTextKeys, addressBookKeys, messageScreenKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
+  discountRangeKeys,
 ]
 const ownKeys = ownKeyLists.flat()
 const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length
