@@ -5,6 +5,7 @@ import { mountComposable } from '@/testing'
 
 const fake = vi.hoisted(() => ({
   query: {} as Record<string, string>,
+  router: { replace: vi.fn() },
   api: {
     getSellerInfo: vi.fn(),
     listCategoryGoodCounts: vi.fn(),
@@ -19,7 +20,7 @@ const fake = vi.hoisted(() => ({
   openPage: vi.fn(),
 }))
 
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: fake.query }) }))
+vi.mock('vue-router', () => ({ useRoute: () => ({ path: '/shop', query: fake.query }), useRouter: () => fake.router }))
 vi.mock('vant', () => fake.vant)
 // An early answer is read (and its failure shown) only when taken: the fake reads it then.
 const taken = (read: () => Promise<unknown>) => ({ answer: () => read() })
@@ -160,9 +161,10 @@ describe('hand-over from the buyer client', () => {
   })
 
   it('reloads the user record under a handed-over token, stores the seller id and then loads the dashboard', async () => {
-    open({ from: 'shop', token: 'handed' })
+    open({ from: 'shop', token: 'handed', lang: 'en' })
     await flushPromises()
     expect(fake.userStore.getUserInfo).toHaveBeenCalledWith(true, 'handed')
+    expect(fake.router.replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/shop', query: { from: 'shop', lang: 'en' } }))
     expect(localStorage.getItem('sellerId')).toBe('10001')
     expect(fake.vant.closeToast).toHaveBeenCalled()
     expect(signals).toBe(1)
@@ -173,6 +175,7 @@ describe('hand-over from the buyer client', () => {
     fake.userStore.getUserInfo.mockRejectedValue('lost')
     open({ from: 'shop', token: 'handed' })
     await flushPromises()
+    expect(fake.router.replace).not.toHaveBeenCalled()
     expect(localStorage.getItem('sellerId')).toBeNull()
     expect(signals).toBe(0)
     expect(api.getSellerInfo).not.toHaveBeenCalled()

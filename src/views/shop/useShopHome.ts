@@ -1,5 +1,5 @@
 import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
-import { useRoute } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
 import {
   getPanelHead,
@@ -20,6 +20,7 @@ import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
+import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
 import { dropShopHomeCalls, HOT_GOODS_QUERY, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
 
@@ -50,6 +51,7 @@ const ignore = () => {}
 
 export function useShopHome(parts: ShopHomeParts) {
   const route = useRoute()
+  const router = useRouter()
   setShopHomeAlive(true)
   const userStore = getUserStore()
   const systemStore = getSystemStore()
@@ -125,6 +127,9 @@ export function useShopHome(parts: ShopHomeParts) {
       } catch {
         return false
       }
+      // Taken: the address (its history entry, a shared screenshot) no longer carries it. The page
+      // instance is keyed without the token, so it stays.
+      void router.replace({ path: route.path, query: withoutToken(route.query), hash: route.hash })
       try {
         const seller = await getSellerInfo()
         storeSellerId(seller?.id)
