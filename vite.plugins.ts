@@ -51,6 +51,38 @@ export function iconFontSubset(sources: string[], drawn: readonly string[]): Plu
   }
 }
 
+// The kit's function components and the stylesheet each needs.
+const KIT_FUNCTION_STYLES: Readonly<Record<string, string>> = {
+  showDialog: 'vant/es/dialog/style',
+  showConfirmDialog: 'vant/es/dialog/style',
+  showImagePreview: 'vant/es/image-preview/style',
+  showNotify: 'vant/es/notify/style',
+}
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant["']/g
+
+/**
+ * A module that opens one of the kit's dialogs, image previews or notifications by call (which
+ * on-demand import cannot see in a template) brings that part's stylesheet itself, so the first
+ * screen's blocking stylesheet holds none of them.
+ */
+export function kitFunctionStyles(): Plugin {
+  return {
+    name: 'quelvora:kit-function-styles',
+    transform(code, id) {
+      const path = id.split('?')[0]
+      if (!/[\\/](src|chat[\\/]src)[\\/].*\.(ts|vue)$/.test(path) || /\.test\.ts$/.test(path) || id.includes('?vue&type=style')) return null
+      const styles = new Set<string>()
+      for (const [, names] of code.matchAll(KIT_IMPORT)) {
+        for (const name of names.split(',').map((item) => item.trim().split(/\s+as\s+/)[0])) {
+          if (Object.hasOwn(KIT_FUNCTION_STYLES, name)) styles.add(KIT_FUNCTION_STYLES[name])
+        }
+      }
+      if (!styles.size) return null
+      return { code: `${[...styles].map((style) => `import '${style}'`).join('\n')}\n${code}`, map: null }
+    },
+  }
+}
+
 /**
  * A catalogue imported with the query of a part (`?start`, `?shop`) holds only that part's keys:
  * the texts of one landing page.

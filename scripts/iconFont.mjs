@@ -57,13 +57,16 @@ export function keepGlyphRules(css, names, drawn = new Map()) {
   return css.replace(GLYPH_RULE, (rule, name) => drawn.get(name) ?? (kept.has(name) ? rule : ''))
 }
 
+/** Picture units per font unit: a 256th of the icon's size is finer than a pixel on any screen. */
+const PICTURE_SCALE = 1 / 4
+
 /**
- * An outline in font units (y up) as picture coordinates (y down), to the unit: a unit is a
- * thousandth of the icon's size.
+ * An outline in font units (y up) as picture coordinates (y down), to the picture unit.
  * @param {string} path
  */
 export function flippedPath(path) {
-  return path.replace(/(-?[\d.]+),(-?[\d.]+)/g, (_pair, x, y) => `${Math.round(Number(x))},${Math.round(-Number(y))}`)
+  const unit = (value) => Math.round(Number(value) * PICTURE_SCALE) + 0
+  return path.replace(/(-?[\d.]+),(-?[\d.]+)/g, (_pair, x, y) => `${unit(x)},${unit(-y)}`)
 }
 
 /**
@@ -77,7 +80,8 @@ export function flippedPath(path) {
  */
 export function drawnIconRule(name, { path, advance, ascender, descender }) {
   const height = ascender - descender
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 ${-ascender} ${advance} ${height}'><path d='${flippedPath(path)}'/></svg>`
+  const box = [0, -ascender, advance, height].map((value) => Math.round(value * PICTURE_SCALE) + 0)
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='${box.join(' ')}'><path d='${flippedPath(path)}'/></svg>`
   const picture = `url("data:image/svg+xml,${svg.replace(/[%#<>]/g, encodeURIComponent)}")`
   const em = (value) => `${Number((value / height).toFixed(3))}em`.replace(/^(-?)0\./, '$1.')
   return `.van-icon-${name}{font-family:inherit}.van-icon-${name}:before{content:"";width:${em(advance)};height:1em;vertical-align:${em(descender)};background:currentColor;-webkit-mask:${picture} 0 0/100% 100%;mask:${picture} 0 0/100% 100%}`

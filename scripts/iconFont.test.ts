@@ -32,9 +32,9 @@ describe('icon stylesheet', () => {
   })
 
   it('draws an outline upright on the em box of the font, below the baseline by its descender', () => {
-    expect(flippedPath('M114,668L910.5,-100Z')).toBe('M114,-668L911,100Z')
+    expect(flippedPath('M114,668L910.5,-100Z')).toBe('M29,-167L228,25Z')
     const rule = drawnIconRule('success', { path: 'M0,0L1024,896Z', advance: 1024, ascender: 896, descender: -128 })
     expect(rule).toContain(".van-icon-success{font-family:inherit}.van-icon-success:before{content:\"\";width:1em;height:1em;vertical-align:-.125em;")
-    expect(rule).toContain("viewBox='0 -896 1024 1024'%3E%3Cpath d='M0,0L1024,-896Z'/%3E")
+    expect(rule).toContain("viewBox='0 -224 256 256'%3E%3Cpath d='M0,0L256,-224Z'/%3E")
   })
 })

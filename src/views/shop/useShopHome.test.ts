@@ -120,6 +120,30 @@ describe('full dashboard load', () => {
   })
 })
 
+describe('skeleton of the figures', () => {
+  it('shows until the head and the statistics have answered, each on its own', async () => {
+    let answerHead = (_value: unknown) => {}
+    api.getPanelHead.mockReturnValue(new Promise((done) => (answerHead = done)))
+    const page = open()
+    await flushPromises()
+    expect([page.isHeadPending.value, page.isStatsPending.value]).toEqual([true, false])
+    answerHead({ head: { totalSales: 1 } })
+    await flushPromises()
+    expect(page.isHeadPending.value).toBe(false)
+  })
+
+  it.each([
+    ['the seller record fails', () => api.getSellerInfo.mockRejectedValue('boom')],
+    ['the shop has no seller id', () => api.getSellerInfo.mockResolvedValue(null)],
+    ['the figures fail', () => api.getPanelHead.mockRejectedValue('boom') && api.getPanelStats.mockRejectedValue('boom')],
+  ])('ends when %s', async (_case, arrange) => {
+    arrange()
+    const page = open()
+    await flushPromises()
+    expect([page.isHeadPending.value, page.isStatsPending.value]).toEqual([false, false])
+  })
+})
+
 describe('hand-over from the buyer client', () => {
   it.each([
     ['a trusted buyer origin', encodeURIComponent('https://buyer.example'), 'https://buyer.example'],

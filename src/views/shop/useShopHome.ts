@@ -65,6 +65,13 @@ export function useShopHome(parts: ShopHomeParts) {
   const isNoticeOpen = ref(false)
   const noticeText = ref('')
   const isBuyerShown = ref(isFromBuyer())
+  // The figures' frame shows the kit's skeleton until their first answer (or the end of that load).
+  const isHeadPending = ref(true)
+  const isStatsPending = ref(true)
+  const endPending = () => {
+    isHeadPending.value = false
+    isStatsPending.value = false
+  }
   const tiles = computed(() => navTiles(isBuyerShown.value))
 
   /**
@@ -81,10 +88,16 @@ export function useShopHome(parts: ShopHomeParts) {
     if (sellerId.value) {
       const query = { sellerId: sellerId.value }
       listCategoryGoodCounts(query).then((answer) => (categories.value = answer ?? []), ignore)
-      getPanelHead(query).then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
-      getPanelStats(query).then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
+      getPanelHead(query)
+        .then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
+        .finally(() => (isHeadPending.value = false))
+      getPanelStats(query)
+        .then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
+        .finally(() => (isStatsPending.value = false))
       // The chart reads the seller id from its property, which it has after the next render.
       void nextTick(() => parts.chart.value?.getChartData())
+    } else {
+      endPending()
     }
     const hot = await (calls ? calls.hotGoods.answer() : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
@@ -93,7 +106,7 @@ export function useShopHome(parts: ShopHomeParts) {
   }
 
   /** The failure has been shown by the request layer; the page keeps what it shows. */
-  const load = (light = false) => loadShopDashboard(light).catch(ignore)
+  const load = (light = false) => loadShopDashboard(light).catch(endPending)
 
   /** Answers false when the handed-over login could not be taken. */
   async function handOver(): Promise<boolean> {
@@ -207,6 +220,8 @@ export function useShopHome(parts: ShopHomeParts) {
     categories,
     hotGoods,
     sellerGoodsNum,
+    isHeadPending,
+    isStatsPending,
     isRefreshing,
     isNoticeOpen,
     noticeText,
