@@ -178,6 +178,15 @@ test.describe('identity verification', () => {
     expect(await server.requests(KYC_APPLY)).toHaveLength(0)
   })
 
+  test('refuses a photo that is no picture with a toast, uploading nothing and keeping the slot empty', async ({ page, server, signIn }) => {
+    await signIn()
+    await openIdentityPage(page)
+    await upload(page, 'frontFile', { name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })
+    await expect(toast(page, 'Please upload a picture file')).toBeVisible()
+    await expect(slot(page, 'frontFile').locator('.van-uploader__preview')).toHaveCount(0)
+    expect(await server.requests(UPLOAD)).toHaveLength(0)
+  })
+
   test('counts a front picture whose upload failed or is still running as missing', async ({ page, server, signIn }) => {
     await signIn()
     await page.clock.install()
