@@ -98,6 +98,7 @@ test.describe('chain deposit', () => {
       await expect(page.locator('[data-slot="proof"] .van-uploader__preview')).toBeVisible()
       await expect(page.locator('[data-slot="proof"] .van-uploader__mask')).toHaveCount(0)
       await page.getByPlaceholder('Please enter the deposit amount').fill(typed)
+      await expect(page.locator('.ex-input').filter({ hasText: 'Expected receipt' }).locator('input')).toHaveValue('0')
       await page.getByRole('button', { name: 'Submit' }).tap()
       await expect(toast(page, refusal)).toBeVisible()
       expect(await server.requests(APPLY)).toHaveLength(0)
