@@ -4,8 +4,10 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { catalogueParts, iconFontFile, landingPreloads } from './vite.plugins.ts'
-import { shopKeys, startKeys } from './src/i18n/startKeys.ts'
+import { catalogueParts, iconFontSubset, kitFunctionStyles, landingPreloads } from './vite.plugins.ts'
+import { roadPages, shopKeys, startKeys } from './src/i18n/startKeys.ts'
+import { keysIn, pageSources } from './scripts/pageKeys.mjs'
+import en from './src/i18n/en.json'
 import { landingChunkGroups } from './scripts/landing.mjs'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -29,8 +31,10 @@ export default defineConfig({
     // One instance per build: the chat page's would write the type list with its own few components.
     forEnvironment('client', Components({ ...componentOptions, dts: 'components.d.ts' })),
     forEnvironment('chat', Components({ ...componentOptions, dts: false })),
-    catalogueParts({ start: startKeys, shop: shopKeys }),
-    iconFontFile(),
+    kitFunctionStyles(),
+    catalogueParts({ start: startKeys, shop: shopKeys, road: keysIn(pageSources(page('./src'), [...roadPages]), en) }),
+    // Drawn without the font: the icons of the login page, the shop home and the toasts.
+    iconFontSubset([page('./src'), page('./chat/src')], ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'fail', 'volume-o']),
     landingPreloads({ userStoreKey: process.env.VITE_USER_STORE_KEY || 'user', startLanguage: process.env.VITE_START_LANG || 'en' }),
   ],
   resolve: {

@@ -4,37 +4,81 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { writePreloads } from './scripts/preloads.mjs'
+import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_FONT_SOURCE = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
 
 /**
- * Moves the UI kit's icon font out of its stylesheet into a file of its own. Inlined, it is most
- * of the blocking CSS of every page; as a file it is fetched once an icon shows, while the rest
- * paints. `block` keeps icons blank until the font is there (never a box in a fallback font), for
- * three seconds at most.
+ * Cuts the UI kit's icon font and its name-to-glyph rules down to the icons that `sources` (and
+ * the kit's own components) can name, and moves the font out of the stylesheet into a file of
+ * its own, fetched once an icon shows. `block` keeps icons blank until the font is there (never
+ * a box in a fallback font), for three seconds at most. The icons named in `drawn` (those of
+ * the first screens, and the toasts') are drawn from their outlines instead, so they need no font.
  */
-export function iconFontFile(): Plugin {
+export function iconFontSubset(sources: string[], drawn: readonly string[]): Plugin {
   let folder = ''
   return {
-    name: 'quelvora:icon-font-file',
-    // The dev server keeps the inlined font.
+    name: 'quelvora:icon-font-subset',
+    // The dev server keeps the whole inlined font.
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       folder = join(config.cacheDir, 'icon-font')
     },
-    transform(code, id) {
+    async transform(code, id) {
       const path = id.split('?')[0]
       if (!ICON_CSS.test(path)) return null
       const found = ICON_FONT_SOURCE.exec(code)
       if (!found) throw new Error('the icon stylesheet no longer inlines its font as expected')
+      const glyphs = iconGlyphs(code)
+      const missing = drawn.filter((name) => !glyphs.has(name))
+      if (missing.length) throw new Error(`the kit has no icon ${missing.join(', ')}`)
+      const whole = Buffer.from(found[1], 'base64')
+      const outlines = await glyphOutlines(whole, drawn.map((name) => glyphs.get(name)!))
+      const rules = new Map(drawn.map((name) => [name, drawnIconRule(name, outlines.get(glyphs.get(name)!)!)]))
+      const names = usedIconNames([...sources, dirname(dirname(path))], glyphs).filter((name) => !rules.has(name))
+      const font = await subsetIconFont(whole, names.map((name) => glyphs.get(name)!))
       mkdirSync(folder, { recursive: true })
-      const font = join(folder, 'vant-icon.woff2')
-      writeFileSync(font, Buffer.from(found[1], 'base64'))
-      const address = relative(dirname(path), font).split('\\').join('/')
-      const css = code.replace(found[0], `src:url("${address}") format("woff2")`).replace(/font-display:\s*auto/, 'font-display:block')
+      const file = join(folder, 'vant-icon.woff2')
+      writeFileSync(file, font)
+      const address = relative(dirname(path), file).split('\\').join('/')
+      const css = keepGlyphRules(code, names, rules)
+        .replace(found[0], `src:url("${address}") format("woff2")`)
+        .replace(/font-display:\s*auto/, 'font-display:block')
       return { code: css, map: null }
+    },
+  }
+}
+
+// The kit's function components and the stylesheet each needs.
+const KIT_FUNCTION_STYLES: Readonly<Record<string, string>> = {
+  showDialog: 'vant/es/dialog/style',
+  showConfirmDialog: 'vant/es/dialog/style',
+  showImagePreview: 'vant/es/image-preview/style',
+  showNotify: 'vant/es/notify/style',
+}
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant["']/g
+
+/**
+ * A module that opens one of the kit's dialogs, image previews or notifications by call (which
+ * on-demand import cannot see in a template) brings that part's stylesheet itself, so the first
+ * screen's blocking stylesheet holds none of them.
+ */
+export function kitFunctionStyles(): Plugin {
+  return {
+    name: 'quelvora:kit-function-styles',
+    transform(code, id) {
+      const path = id.split('?')[0]
+      if (!/[\\/](src|chat[\\/]src)[\\/].*\.(ts|vue)$/.test(path) || /\.test\.ts$/.test(path) || id.includes('?vue&type=style')) return null
+      const styles = new Set<string>()
+      for (const [, names] of code.matchAll(KIT_IMPORT)) {
+        for (const name of names.split(',').map((item) => item.trim().split(/\s+as\s+/)[0])) {
+          if (Object.hasOwn(KIT_FUNCTION_STYLES, name)) styles.add(KIT_FUNCTION_STYLES[name])
+        }
+      }
+      if (!styles.size) return null
+      return { code: `${[...styles].map((style) => `import '${style}'`).join('\n')}\n${code}`, map: null }
     },
   }
 }

@@ -182,23 +182,51 @@ test.describe('customer-service chat', () => {
 })
 
 test.describe('external customer-service frame', () => {
-  test('frames the configured web address', async ({ page, server }) => {
+  const header = (page: Page) => page.locator('.van-nav-bar')
+
+  test('frames the configured web address under the client\'s header', async ({ page, server }) => {
     await server.override({
       path: `${SYSPARA}?code=customer_service_url`,
       body: answer({ customer_service_url: `${server.baseURL}/support-desk/` }),
     })
     await page.goto('/#/customerServiceOther')
+    await expect(header(page).locator('.van-nav-bar__title')).toHaveText('Online Customer Service')
     const frame = page.locator('[data-test="service-frame"]')
     await expect(frame).toHaveAttribute('src', `${server.baseURL}/support-desk/`)
     await expect(page.frameLocator('[data-test="service-frame"]').getByText('Quelvora Support Desk')).toBeVisible()
+    // Header and frame together fill the window, no more.
+    const box = await frame.boundingBox()
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844)
   })
 
-  for (const address of ['javascript:alert(document.domain)', '']) {
-    test(`shows the empty state for the address "${address}"`, async ({ page, server }) => {
+  for (const { address, lang, message } of [
+    { address: 'javascript:alert(document.domain)', lang: 'en', message: 'Customer service has not been set up yet. Please try again later.' },
+    { address: '', lang: 'en', message: 'Customer service has not been set up yet. Please try again later.' },
+    { address: '', lang: 'tw', message: '客服尚未設定，請稍後再試。' },
+  ]) {
+    test(`says so in ${lang} when the address "${address}" cannot be framed`, async ({ page, server }) => {
+      await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
       await server.override({ path: `${SYSPARA}?code=customer_service_url`, body: answer({ customer_service_url: address }) })
       await page.goto('/#/customerServiceOther')
-      await expect(page.locator('[data-test="service-empty"]')).toBeVisible()
+      await expect(page.locator('[data-test="service-empty"]')).toContainText(message)
       await expect(page.locator('iframe')).toHaveCount(0)
     })
   }
+
+  test('the back arrow returns to the page it came from, and into the client when the frame was opened by its address', async ({ page, context, server }) => {
+    await server.override({ path: `${SYSPARA}?code=customer_service_url`, body: answer({ customer_service_url: '' }) })
+    await page.goto('/#/login')
+    await push(page, '/customerServiceOther')
+    await settledOn(page, '/customerServiceOther')
+    await header(page).locator('.van-nav-bar__left').click()
+    await settledOn(page, '/login')
+
+    // A tab of its own, with nothing before the frame in its history.
+    const opened = await context.newPage()
+    await opened.goto('/#/customerServiceOther')
+    await expect(opened.locator('[data-test="service-empty"]')).toBeVisible()
+    await header(opened).locator('.van-nav-bar__left').click()
+    // Into the client: the shop home, which sends a visitor without a login on to the login page.
+    await settledOn(opened, '/login')
+  })
 })

@@ -3,6 +3,7 @@
 // overlay, throws nothing, and works on the next try.
 import type { Page, Route } from '@playwright/test'
 import { expect, test, userStoreKey } from './fixtures'
+import { failNext as failNextWith, failToasts, recordToasts, watchErrors } from './faults'
 import { labelledInput, settledOn } from './helpers'
 
 const LOGIN = '/wap/api/user!newlogin.action'
@@ -31,58 +32,10 @@ const answers: Record<Exclude<Failure, 'a time-out'>, (route: Route) => Promise<
 
 const failures = [...Object.keys(answers), 'a time-out'] as Failure[]
 
-/**
- * Answers the next request of the call with the failure; later requests reach the stand-in.
- * Resolves once that request has been made.
- */
-async function failNext(page: Page, path: string, failure: Failure): Promise<() => Promise<unknown>> {
-  let made!: () => void
-  const requested = new Promise<void>((resolve) => (made = resolve))
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      made()
-      // A time-out: the request is never answered; the client's own limit ends it.
-      if (failure !== 'a time-out') await answers[failure](route)
-    },
-    { times: 1 },
-  )
-  return () => requested
-}
-
-/**
- * Records every fail toast the page shows. A toast may be gone before a busy machine looks: the
- * next answer of a call without loadingPass closes it, as the request layer is asked to do.
- */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = []
-    ;(window as unknown as { failToasts: string[] }).failToasts = shown
-    const look = () => {
-      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast--fail')) {
-        if (toast.style.display === 'none') continue
-        const text = toast.innerText.trim()
-        if (shown.at(-1) !== text) shown.push(text)
-      }
-    }
-    // Only the client's own page: the fixtures also open a picture to seed the storage.
-    if (document.contentType !== 'text/html') return
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-}
-
-async function failToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { failToasts?: string[] }).failToasts ?? [])
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('dialog', (dialog) => {
-    errors.push(`dialog: ${dialog.message()}`)
-    void dialog.dismiss()
-  })
-  return errors
+/** Answers the next request of the call with the failure; later requests reach the stand-in. */
+function failNext(page: Page, path: string, failure: Failure): Promise<() => Promise<unknown>> {
+  // A time-out: the request is never answered; the client's own limit ends it.
+  return failNextWith(page, path, failure === 'a time-out' ? undefined : answers[failure])
 }
 
 /** Lets the time limit of the hanging request run out, on the page's clock, once it has been made. */

@@ -17,12 +17,17 @@ async function holdCatalogue(page: Page, lang: 'en' | 'tw') {
   const released = new Promise<void>((done) => (release = done))
   const file = manifest[`src/i18n/${lang}.json`].file
   const asked = page.waitForRequest((request) => request.url().endsWith(file))
+  // A test that never sees the request ends with this wait still open.
+  asked.catch(() => {})
+  let wasAsked = false
   await page.route(`**/${file}`, async (route) => {
+    wasAsked = true
     await released
     await route.continue()
   })
   return {
     asked,
+    wasAsked: () => wasAsked,
     async release() {
       const arrived = page.waitForResponse((response) => response.url().endsWith(file))
       release()
@@ -53,20 +58,25 @@ const firstTexts = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 test.describe('first load', () => {
   for (const lang of ['en', 'tw'] as const) {
-    test(`the login page in "${lang}" shows its own texts before the whole catalogue has come, the same as after`, async ({ page, baseURL }) => {
+    test(`the login page in "${lang}" shows only its own texts, and never fetches the whole catalogue`, async ({ page }) => {
       await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
       await recordFirstTexts(page)
       const catalogue = await holdCatalogue(page, lang)
-      await page.goto(`${baseURL}/#/login`)
+      // The service address is what the first page puts off until it has painted.
+      const afterPaint = page.waitForRequest((request) => request.url().includes('syspara!getSyspara'))
+      await page.goto('/#/login')
       await expect(page.locator('.login-page')).toBeVisible()
-      await catalogue.asked
+      const keys = rawKeys(lang)
+      const rawLines = async () => (await page.locator('.login-page').innerText()).split('\n').filter((line) => keys.includes(line.trim()))
       // The phone kind shows its own labels.
       await page.locator('.kind-switch__item').nth(1).click()
-      const withPart = await page.locator('.login-page').innerText()
-      await catalogue.release()
-      expect(await page.locator('.login-page').innerText()).toBe(withPart)
+      expect(await rawLines()).toEqual([])
       await page.locator('.kind-switch__item').nth(0).click()
+      expect(await rawLines()).toEqual([])
       expect((await firstTexts(page))['login-page']).toBe(await page.locator('.login-page').innerText())
+      await afterPaint
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))))
+      expect(catalogue.wasAsked()).toBe(false)
     })
   }
 
@@ -89,18 +99,85 @@ test.describe('first load', () => {
     })
   }
 
-  test('another page waits for the whole catalogue and never shows a key', async ({ page }) => {
+  test('a page off the login road waits for the whole catalogue and never shows a key', async ({ page }) => {
     await recordFirstTexts(page)
     const catalogue = await holdCatalogue(page, 'en')
     await page.goto('/#/login')
     await expect(page.locator('.login-page')).toBeVisible()
+    await page.evaluate(() => void window.router.push('/language'))
     await catalogue.asked
-    await page.evaluate(() => void window.router.push('/register'))
     // Once its code is there, only the catalogue keeps the page back.
-    await page.waitForFunction(() => typeof window.router.getRoutes().find((route) => route.name === 'Register')?.components?.default !== 'function')
+    await page.waitForFunction(() => typeof window.router.getRoutes().find((route) => route.name === 'Language')?.components?.default !== 'function')
     expect(await page.evaluate(() => window.router.currentRoute.value.name)).toBe('Login')
     await catalogue.release()
-    await expect(page.locator('.register-page')).toBeVisible()
-    expect((await firstTexts(page))['register-page']).toBe(await page.locator('.register-page').innerText())
+    await expect(page.locator('.language-page')).toBeVisible()
+    expect((await firstTexts(page))['language-page']).toBe(await page.locator('.language-page').innerText())
+  })
+
+  const roadPages = [
+    { path: '/register', root: '.register-page', lang: 'tw', signedIn: false },
+    { path: '/login-agreement', root: '.agreement-page', lang: 'en', signedIn: false },
+    { path: '/forget', root: '.recovery', lang: 'tw', signedIn: true },
+  ] as const
+  for (const { path, root, lang, signedIn } of roadPages) {
+    test(`the login road's "${path}" in "${lang}" shows its own texts without the whole catalogue`, async ({ page, signIn }) => {
+      if (signedIn) await signIn()
+      await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
+      const catalogue = await holdCatalogue(page, lang)
+      // Without a login the recovery pages lead to the login page; with one they open at once.
+      if (signedIn) {
+        await page.goto(`/#${path}`)
+      } else {
+        await page.goto('/#/login')
+        await expect(page.locator('.login-page')).toBeVisible()
+        await page.evaluate((address) => void window.router.push(address), path)
+      }
+      await expect(page.locator(root)).toBeVisible()
+      const shown = (await page.locator(root).innerText()).split('\n').map((line) => line.trim())
+      const keys = rawKeys(lang)
+      expect(shown.filter((line) => keys.includes(line))).toEqual([])
+      expect(catalogue.wasAsked()).toBe(false)
+    })
+  }
+
+  test('a failure toast on the login page waits for the whole catalogue and shows in the seller\'s language', async ({ page, server }) => {
+    await page.addInitScript(() => localStorage.setItem('lang', 'tw'))
+    const catalogue = await holdCatalogue(page, 'tw')
+    await page.goto('/#/login')
+    await expect(page.locator('.login-page')).toBeVisible()
+    const fields = page.locator('.login-page input')
+    await fields.nth(0).fill(server.demo.demoUsername)
+    await fields.nth(1).fill('Wrong1234')
+    await page.locator('.sign-form__submit').click()
+    await catalogue.asked
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await catalogue.release()
+    await expect(page.locator('.van-toast').getByText('密碼不正確')).toBeVisible()
+  })
+
+  test('the shop home sends its first calls together with the guard\'s, one seller record for the dashboard and the header', async ({ page, server, signIn }) => {
+    await signIn()
+    const calls = ['/wap/api/sysParaSign!info.action', '/wap/seller/seller!info.action', '/wap/seller/goods!list.action', '/wap/api/kyc!get.action']
+    // Each answer waits long enough that all would have to be asked one after the other to be seen.
+    for (const path of calls) await server.override({ path, delayMs: 3000 })
+    const asked: string[] = []
+    const answered: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (calls.includes(path)) asked.push(path)
+    })
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname
+      if (calls.includes(path)) answered.push(path)
+    })
+    const allAsked = Promise.all(calls.map((path) => page.waitForRequest((request) => new URL(request.url()).pathname === path)))
+    await page.goto('/#/shop')
+    await allAsked
+    expect(answered).toEqual([])
+    // The guard still decides before the page shows, and the page ends as with one call at a time.
+    await expect(page.locator('.shop-home')).toHaveCount(0)
+    await expect(page.locator('[data-test="onboarding"]')).toBeVisible()
+    await expect(page.locator('[data-test="shop-name"]')).not.toHaveText('Store Name')
+    expect(asked.filter((path) => path === '/wap/seller/seller!info.action')).toHaveLength(1)
   })
 })

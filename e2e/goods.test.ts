@@ -324,6 +324,20 @@ test.describe('listing popup', () => {
     expect(await server.requests(ADD)).toHaveLength(0)
   })
 
+  for (const discount of ['150', '-5', '100']) {
+    test(`refuses the discount ${discount} % before the call`, async ({ page, server, signIn }) => {
+      await signIn()
+      await openListing(page)
+      await pickToday(page, 'start-date')
+      await pickToday(page, 'end-date')
+      await page.locator('[data-test="discount"]').fill(discount)
+      await page.locator('[data-test="listing-submit"]').click()
+      await expect(toast(page, 'The discount percentage must be greater than 0 and less than 100')).toBeVisible()
+      await expect(page.locator('[data-test="listing-popup"]')).toBeVisible()
+      expect(await server.requests(ADD)).toHaveLength(0)
+    })
+  }
+
   test('lists one goods with both dates and the discount as a fraction', async ({ page, server, signIn }) => {
     await signIn()
     await openListing(page)

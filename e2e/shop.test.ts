@@ -85,6 +85,32 @@ test.describe('shop home dashboard', () => {
     await expect(tip).toContainText('Visits: 260')
   })
 
+  test('draws the one point of "Today" as a dot in the middle of the plot, not at its edge', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({ path: LINE, body: answer({ line: [{ dayString: '2026-12-27', countSales: 13, countVisits: 351 }] }) })
+    await page.goto('/#/shop')
+    const canvas = page.locator('.shop-chart canvas')
+    await canvas.scrollIntoViewIfNeeded()
+    await server.waitForRequests(LINE)
+    // Columns of the plot holding the sales colour (#128c7e), as fractions of the plot's width.
+    const columns = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const { width, height } = element
+        const pixels = element.getContext('2d')!.getImageData(0, 0, width, height).data
+        const found = new Set<number>()
+        for (let index = 0; index < pixels.length; index += 4) {
+          const [r, g, b] = [pixels[index], pixels[index + 1], pixels[index + 2]]
+          if (Math.abs(r - 18) < 24 && Math.abs(g - 140) < 24 && Math.abs(b - 126) < 24) found.add(Math.round((((index / 4) % width) / width) * 100))
+        }
+        return [...found].sort((a, b) => a - b)
+      })
+    await expect.poll(async () => (await columns()).length).toBeGreaterThan(0)
+    const found = await columns()
+    // The plot starts after the value labels (14 % of the width); its middle is near 57 %.
+    expect(Math.min(...found)).toBeGreaterThan(45)
+    expect(Math.max(...found)).toBeLessThan(70)
+  })
+
   test('lists the categories with their counts and the best sellers, and opens a category and a goods', async ({ page, server, signIn }) => {
     await signIn()
     await server.override({
@@ -189,6 +215,29 @@ test.describe('hand-over from the buyer client', () => {
     await expect.poll(() => visited).toContain(`${server.baseURL}/#/?from=seller&token=${token}&lang=en`)
   })
 
+  test('takes the token out of the address once taken, keeping the page that took it', async ({ page, server }) => {
+    const { token } = await server.login()
+    await server.clearRequests()
+    // The hand-over waits for the user record, so the page is there before the token is taken.
+    await server.override({ path: '/wap/api/localuser!get.action', delayMs: 500, times: 1 })
+    await page.goto(`/#/shop?from=shop&token=${token}&lang=tw`)
+    const shopHome = await page.locator('.shop-home').elementHandle()
+    await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
+    await expect.poll(() => page.url()).toBe(`${server.baseURL}/#/shop?from=shop&lang=tw`)
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(token)
+    await expect(page.getByRole('button', { name: '切換至買家' })).toBeVisible()
+    // The same page as before the address changed, not a second one.
+    expect(await shopHome!.evaluate((element) => element.isConnected)).toBe(true)
+
+    await page.locator('[data-tab="order"]').click()
+    await settledOn(page, '/order')
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(token)
+    await page.goBack()
+    await settledOn(page, '/shop')
+    expect(page.url()).not.toContain(token)
+    await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
+  })
+
   test('from an untrusted origin: keeps no address and the switch stays with its failure toast', async ({ page, server }) => {
     const { token } = await server.login()
     const buyerOrigin = encodeURIComponent('https://buyer.evil.example')
@@ -262,7 +311,8 @@ test.describe('unread poll of the shop home', () => {
     // A pull-to-refresh reloads the header twice; each pass starts the poll afresh, one at most.
     await pullDown(page)
     await server.waitForRequests(SERVICE_UNREAD, before + 3)
-    await server.waitForRequests(SELLER, 3)
+    // One seller record for the first load, one shared by the refresh's two header reloads and the dashboard.
+    await server.waitForRequests(SELLER, 2)
     await drain(page, server)
     const afterRefresh = (await server.requests(SERVICE_UNREAD)).length
     await page.clock.runFor(5000)

@@ -172,7 +172,7 @@ test.describe('banners and social links', () => {
   test('exports a cropped banner at the 1920×300 its title names, also from a small picture', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/shop/banner')
-    await expect(page.locator('[data-slot="banner2"]')).toContainText('Store Banner 2(1920X300)')
+    await expect(page.locator('[data-slot="banner2"]')).toContainText('Store Banner 2 (1920X300)')
     await cropAndConfirm(page, 'banner2', 'small.png')
     const size = await page
       .locator('[data-slot="banner2"] [data-test="banner-picture"]')

@@ -416,6 +416,55 @@ test.describe('address book', () => {
     await expect(cards(page)).toHaveCount(7)
   })
 
+  const refusedAdds: [string, string, Record<string, string>, string][] = [
+    ['a wallet address with a hyphen and a space', 'Add Withdrawal Address', { address: 'T-abc def' }, 'The withdrawal address can only contain numbers and letters'],
+    ['a card number with letters', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: 'abcd-1234' }, 'Please enter bank card number'],
+  ]
+  for (const [name, button, fields, reason] of refusedAdds) {
+    test(`shows the backend's reason when it refuses ${name}`, async ({ page, server, signIn }) => {
+      await signIn()
+      await page.goto('/#/withdraw/address-manage')
+      await page.getByRole('button', { name: button }).tap()
+      const dialog = page.locator('.address-form-dialog')
+      if (button === 'Add Withdrawal Address') {
+        await pick(page, 'coin', 'USDT')
+        await pick(page, 'chainName', 'TRC20')
+      }
+      for (const [field, value] of Object.entries(fields)) await dialog.locator(`[data-field="${field}"] input`).fill(value)
+      await dialog.getByRole('button', { name: 'Add', exact: true }).tap()
+      await server.waitForRequests('/wap/api/withdraw!addAddress.action')
+      await expect(toast(page, reason)).toBeVisible()
+      await expect(toast(page, 'Failed to add.')).toHaveCount(0)
+      await expect(dialog).toBeVisible()
+    })
+  }
+
+  test('wraps long names inside their card and limits the fields, counting in the field', async ({ page, server, signIn }) => {
+    await signIn()
+    const long = 'B'.repeat(200)
+    await server.override({
+      path: ADDRESSES,
+      body: ok([{ id: 1, coin: 'BANK', chainName: '', address: '6222020200112233', bankName: long, bankUsername: 'H'.repeat(200), ifDefault: 1 }]),
+    })
+    await page.goto('/#/withdraw/address-manage')
+    await expect(cards(page)).toHaveCount(1)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+    const card = await cards(page).boundingBox()
+    expect(card!.x + card!.width).toBeLessThanOrEqual(390)
+
+    await page.getByRole('button', { name: 'Add Bank Card' }).tap()
+    const dialog = page.locator('.address-form-dialog')
+    for (const [field, limit] of [
+      ['bankName', 64],
+      ['bankUsername', 64],
+      ['address', 128],
+    ] as const) {
+      await dialog.locator(`[data-field="${field}"] input`).fill('7'.repeat(300))
+      await expect(dialog.locator(`[data-field="${field}"] input`)).toHaveValue('7'.repeat(limit))
+      await expect(dialog.locator(`[data-field="${field}"] .van-field__word-limit`)).toHaveText(`${limit}/${limit}`)
+    }
+  })
+
   test('edits a bank card with its fields filled in, and keeps the dialog open on a refusal', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/withdraw/address-manage')
@@ -424,8 +473,9 @@ test.describe('address book', () => {
     await expect(dialog.locator('[data-field="bankName"] input')).toHaveValue('Harbour Savings Bank')
     await dialog.locator('[data-field="address"] input').fill('12')
     await dialog.getByRole('button', { name: 'Edit' }).tap()
-    // The backend refuses the short number; the dialog stays with the seller's input.
-    await expect(toast(page, 'Failed to update')).toBeVisible()
+    // The backend refuses the short number with its reason; the dialog stays with the seller's input.
+    await expect(toast(page, 'Please enter bank card number')).toBeVisible()
+    await expect(toast(page, 'Failed to update')).toHaveCount(0)
     await expect(dialog.locator('[data-field="address"] input')).toHaveValue('12')
     await dialog.locator('[data-field="address"] input').fill('6222020200119999')
     await dialog.getByRole('button', { name: 'Edit' }).tap()

@@ -24,8 +24,30 @@ export const PHONE = {
   cpuSlowdown: 4,
 }
 
-/** The goal for a landing page of the client, against the bare page. */
-export const GOAL = { lcpRatio: 0.9, bytesRatio: 1.3 }
+/**
+ * The goals of the client's landing pages, each a ratio to the bare login page: a page's LCP, or
+ * all the bytes it fetches until the network has been quiet for a second.
+ * @type {readonly {target: 'login' | 'shop', measure: 'lcp' | 'bytes', ratio: number, text: string}[]}
+ */
+export const GOALS = [
+  { target: 'login', measure: 'lcp', ratio: 0.9, text: 'login page LCP' },
+  { target: 'login', measure: 'bytes', ratio: 1.3, text: 'login page, all bytes until quiet' },
+  { target: 'shop', measure: 'lcp', ratio: 1.3, text: 'shop home (signed in) LCP' },
+]
+
+/**
+ * Each goal with the measured ratio and whether it is met. A page that recorded no paint in some
+ * run misses its goals.
+ * @param {{lcp: number, whole: {total: number}, noPaint: number}} bare
+ * @param {Record<'login' | 'shop', {lcp: number, whole: {total: number}, noPaint: number}>} pages
+ */
+export function goalResults(bare, pages) {
+  return GOALS.map((goal) => {
+    const page = pages[goal.target]
+    const measured = goal.measure === 'lcp' ? page.lcp / bare.lcp : page.whole.total / bare.whole.total
+    return { ...goal, measured, isMet: measured <= goal.ratio && !page.noPaint && !bare.noPaint }
+  })
+}
 
 const TYPES = /** @type {const} */ (['html', 'js', 'css', 'font', 'img', 'data', 'other'])
 
@@ -445,18 +467,14 @@ async function main() {
     const rows = targets.map((target, index) => summarise(target.label, results[index]))
     console.log(`\nPhone preset: ${PHONE.latencyMs} ms RTT, 1.6 Mbps down, ${PHONE.cpuSlowdown}x CPU; cold; medians.`)
     for (const row of rows) printSummary(row)
-    const [baseline, ...pages] = rows
-    console.log('\nAgainst the bare page:')
-    for (const row of pages) {
-      const lcpRatio = row.lcp / baseline.lcp
-      const bytesRatio = row.beforePaint.total / baseline.beforePaint.total
-      const met = lcpRatio <= GOAL.lcpRatio && bytesRatio <= GOAL.bytesRatio && !row.noPaint
-      if (!met) failed = true
-      console.log(
-        `  ${row.label.trim()}: LCP x${lcpRatio.toFixed(2)} (goal <= ${GOAL.lcpRatio}), bytes before paint x${bytesRatio.toFixed(2)} (goal <= ${GOAL.bytesRatio})  ${met ? 'goal met' : 'GOAL MISSED'}`,
-      )
+    const [baseline, login, shop] = rows
+    console.log('\nAgainst the bare login page:')
+    for (const row of [login, shop]) console.log(`  ${row.label.trim()}: bytes before first paint x${(row.beforePaint.total / baseline.beforePaint.total).toFixed(2)}`)
+    console.log('\nGoals:')
+    for (const goal of goalResults(baseline, { login, shop })) {
+      if (!goal.isMet) failed = true
+      console.log(`  ${goal.isMet ? 'pass' : 'FAIL'}  ${goal.text}: x${goal.measured.toFixed(2)} (goal <= ${goal.ratio})`)
     }
-    if (baseline.noPaint) failed = true
   } finally {
     await browser.close()
     app.server.close()

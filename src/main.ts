@@ -1,14 +1,12 @@
 // Listens for the first navigation's order signal before the router is installed.
 import '@/root/startSignal'
 import { createApp } from 'vue'
-// Styles of the kit's function components, which on-demand import cannot see in templates.
+// The toast's style, which on-demand import cannot see in a template; the call that opens a
+// dialog or an image preview brings its style with its page (a build step adds it).
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { themeKey } from '@/config/settings'
-import { i18n, initI18n, shopCatalogue, shopRoutes, startRoutes, wholeCatalogue } from '@/i18n'
+import { catalogueForRoute, i18n, initI18n, isOnLoginRoad, wholeCatalogue } from '@/i18n'
 import { router } from '@/router'
 import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
@@ -18,6 +16,7 @@ import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage } from '@/root/firstPaint'
+import { isFirstNavigation } from '@/router/firstNavigation'
 
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
 const desktopTarget = desktopRedirectTarget(location, isMobileDevice())
@@ -29,13 +28,17 @@ usePersistence()
 // The router starts the first navigation here; its guard runs once this block has finished.
 app.use(i18n)
 const startLanguageReady = initI18n()
-// The landing pages paint with their part of the catalogue (the login page's ships in the entry);
-// any other page renders only once the whole catalogue of the language is there, so no key ever shows.
-router.beforeResolve((to) => {
+// The landing pages and the login road paint with their part of the catalogue (the login page's
+// ships in the entry); any other page renders only once the whole catalogue of the language is
+// there, so no key ever shows. Once the guard has let a navigation through, its part is fetched
+// alongside the page's code; leaving the login road (signing in too) fetches the whole catalogue,
+// while the first page's own calls and files go first.
+router.beforeEach((to, from) => {
   const name = String(to.name)
-  if (startRoutes.includes(name)) return
-  return shopRoutes.includes(name) ? shopCatalogue() : wholeCatalogue()
+  void catalogueForRoute(name)
+  if (!isFirstNavigation(from) && !isOnLoginRoad(name)) void wholeCatalogue()
 })
+router.beforeResolve((to) => catalogueForRoute(String(to.name)))
 app.use(router)
 app.use(pinia)
 app.use(luckyCanvasKit)
@@ -43,6 +46,9 @@ app.use(luckyCanvasKit)
 Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
   void hideSplashInShell()
-  // Fetched once the first page is on screen, so it does not compete with it.
-  afterFirstPage(router, () => void wholeCatalogue())
+  // Fetched once the first page is on screen, so it does not compete with it; the login road
+  // goes on without it.
+  afterFirstPage(router, () => {
+    if (!isOnLoginRoad(String(router.currentRoute.value.name))) void wholeCatalogue()
+  })
 })

@@ -3,14 +3,21 @@
 
 import { MINUTE, platformTime } from '../time.ts'
 import { nextId, type World } from '../world.ts'
+import { buyerWrites } from './buyerLines.ts'
 
 /** One arrival every this long after the world was seeded. */
 export const ARRIVAL_INTERVAL_MS = 3 * MINUTE
 
 const chatLines = ['Hi, is this still in stock?', 'Can you ship to Canada?', 'Do you have a larger size?', 'Thanks, the order arrived!']
 const notices = [
-  { en: 'A buyer placed a new order', tw: '買家下了一筆新訂單' },
-  { en: 'Your store was visited 100 times today', tw: '您的店鋪今日已被造訪100次' },
+  {
+    title: { en: 'New order', tw: '新訂單' },
+    content: { en: 'A buyer placed a new order. Purchase it from the order list within 24 hours.', tw: '買家下了一筆新訂單，請於24小時內在訂單列表中採購。' },
+  },
+  {
+    title: { en: 'Store visits', tw: '店鋪造訪' },
+    content: { en: 'Your store was visited 100 times today. New goods on the shelf turn visits into orders.', tw: '您的店鋪今日已被造訪100次。上架新商品，讓造訪變成訂單。' },
+  },
 ]
 const serviceLines = ['Your store review is complete. Happy selling!', 'Reminder: purchase paid orders within 24 hours.']
 
@@ -30,16 +37,13 @@ export function deliverArrivals(world: World, now = Date.now()): void {
     const turn = clock.done
     const kind = turn % 3
     if (kind === 0 && seller.chatContacts.length) {
-      const contact = seller.chatContacts[turn % seller.chatContacts.length]
-      contact.unreadmsg += 1
-      contact.content = chatLines[turn % chatLines.length]
-      contact.updatetime = platformTime(now)
+      buyerWrites(seller, seller.chatContacts[turn % seller.chatContacts.length], chatLines[turn % chatLines.length], now)
     } else if (kind === 1) {
       const notice = notices[turn % notices.length]
       seller.notifications.push({
         id: nextId(world, 'n'),
-        title: JSON.stringify(notice),
-        content: JSON.stringify(notice),
+        title: JSON.stringify(notice.title),
+        content: JSON.stringify(notice.content),
         sendTime: now,
         status: 1,
         bizType: 'inbox_custom',

@@ -22,7 +22,7 @@ type Line = ['send' | 'receive', 'text' | 'image' | 'product', string, number]
 const olivia: Line[] = [
   ['receive', 'text', 'Hi! I saw your ceramic mugs, are they dishwasher safe?', 2 * DAY + 5 * HOUR],
   ['send', 'text', 'Hello Olivia, yes, all our mugs are dishwasher and microwave safe.', 2 * DAY + 5 * HOUR - 3 * MINUTE],
-  ['send', 'product', 'goods:0', 2 * DAY + 5 * HOUR - 3 * MINUTE + 20_000],
+  ['send', 'product', 'goods:0', 2 * DAY + 5 * HOUR - 3 * MINUTE - 20_000],
   ['receive', 'text', 'Great. Do you ship to Seattle?', 2 * DAY + 5 * HOUR - 5 * MINUTE],
   ['send', 'text', 'We ship everywhere in the US, usually within 2 business days.', 2 * DAY + 5 * HOUR - 6 * MINUTE],
   ['receive', 'text', 'The parcel arrived, the mugs are lovely.', 6 * HOUR],
@@ -30,7 +30,7 @@ const olivia: Line[] = [
   ['send', 'text', 'So glad you like them! Thanks for the photo.', 5 * HOUR],
   ['receive', 'text', 'Do you also have the backpack in other colours?', 2 * HOUR],
   ['send', 'text', 'We have it in olive, navy and sand.', 2 * HOUR - 10 * MINUTE],
-  ['send', 'product', 'goods:5', 2 * HOUR - 10 * MINUTE + 30_000],
+  ['send', 'product', 'goods:5', 2 * HOUR - 10 * MINUTE - 30_000],
   ['receive', 'image', 'picture:backpack', 25 * MINUTE],
   ['receive', 'text', 'Is this available in blue?', 20 * MINUTE],
 ]
@@ -63,9 +63,9 @@ function wholesaleLines(): Line[] {
   wholesaleTopics.forEach(([question, answer], index) => {
     const at = index === wholesaleTopics.length - 1 ? 2 * HOUR : start - index * 9 * HOUR
     lines.push(['receive', 'text', question, at])
+    if (answer) lines.push(['send', 'text', answer, at - 3 * MINUTE])
     if (index === 7) lines.push(['send', 'image', 'picture:star', at - 4 * MINUTE])
     if (index === 8) lines.push(['send', 'product', 'goods:6', at - 5 * MINUTE])
-    if (answer) lines.push(['send', 'text', answer, at - 3 * MINUTE])
   })
   return lines
 }
@@ -79,7 +79,7 @@ const jo: Line[] = [
 const marco: Line[] = [
   ['receive', 'text', 'Buongiorno, I would like the wireless earbuds.', 3 * DAY + 4 * HOUR],
   ['send', 'product', 'goods:1', 3 * DAY + 4 * HOUR - 5 * MINUTE],
-  ['send', 'text', 'These ones? They are on sale this week.', 3 * DAY + 4 * HOUR - 5 * MINUTE + 10_000],
+  ['send', 'text', 'These ones? They are on sale this week.', 3 * DAY + 4 * HOUR - 5 * MINUTE - 10_000],
   ['receive', 'text', 'Yes exactly. Battery life?', 3 * DAY + 4 * HOUR - 8 * MINUTE],
   ['send', 'text', 'About 8 hours, 30 with the case.', 3 * DAY + 4 * HOUR - 9 * MINUTE],
   ['receive', 'text', 'Ordered!', 3 * DAY + 4 * HOUR - 15 * MINUTE],

@@ -30,6 +30,29 @@ describe('chat controller', () => {
     expect(newest).toMatchObject({ send_receive: 'send', type: 'product', content: card })
   })
 
+  it.each([
+    ['read after every listing', true],
+    ['read only at the end', false],
+  ])('has the buyer write each follow-up once, every one of them in the conversation once and in order (%s)', async (_case, readsEach) => {
+    const seen: string[] = []
+    // Listings come faster than a second apart: two lines within one second are still two messages.
+    for (let listing = 0; listing < 14; listing += 1) {
+      seen.push((await ask(`${CHAT}userlist.action?loginType=shop`)).data[0].content)
+      if (readsEach) await ask(`${CHAT}list.action?partyid=20051`)
+    }
+    const followUps = ['Also, does it come with a gift box?', 'I would take two if you can ship this week.', 'Sorry, one more question: is the strap adjustable?', 'Thanks for the quick answers!']
+    expect(seen.filter((line, index) => line !== seen[index - 1])).toEqual(['Is this available in blue?', ...followUps])
+    const newest = (await ask(`${CHAT}list.action?partyid=20051`)).data.map((row: { content: string }) => row.content)
+    expect(newest.slice(0, 5).reverse()).toEqual(['Is this available in blue?', ...followUps])
+  })
+
+  it('dates every seeded conversation forwards, oldest row first', async () => {
+    for (const partyid of ['20051', '20042', '20033', '20024', '20015']) {
+      const times = (await ask(`${CHAT}list.action?partyid=${partyid}`)).data.map((row: { createtime: string }) => row.createtime).reverse()
+      expect([...times].sort(), partyid).toEqual(times)
+    }
+  })
+
   it('takes a buyer message that reached the contact list into the conversation', async () => {
     for (let listing = 0; listing < 2; listing += 1) await ask(`${CHAT}userlist.action?loginType=shop`)
     const [newest] = (await ask(`${CHAT}list.action?partyid=20051`)).data

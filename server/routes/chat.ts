@@ -8,6 +8,7 @@ import { fail, ok, type Envelope } from '../envelope.ts'
 import { backOfficeSeed, buyerReplies, conversationSeed, type ChatRow } from '../demo/chat.ts'
 import { businessOf } from '../demo/business.ts'
 import { drawnPicture, type PictureKind } from '../demo/pictures.ts'
+import { takeBuyerLines } from '../demo/buyerLines.ts'
 import { platformTime } from '../time.ts'
 import type { DemoSeller, World } from '../world.ts'
 
@@ -19,8 +20,6 @@ interface Conversations {
   rows: Map<string, ChatRow[]>
   sequence: number
   replyTurn: number
-  /** The contact's `updatetime` a conversation last took its last message from. */
-  synced: Map<string, string>
 }
 
 const textCode = <T>(envelope: Envelope<T>) => ({ ...envelope, code: String(envelope.code) })
@@ -32,7 +31,7 @@ function productContent(world: World, seller: DemoSeller, index: number): string
 }
 
 function seedConversations(world: World, now: number): Conversations {
-  const state: Conversations = { rows: new Map(), sequence: 500000, replyTurn: 0, synced: new Map() }
+  const state: Conversations = { rows: new Map(), sequence: 500000, replyTurn: 0 }
   const seller = world.sellers[0]
   if (!seller) return state
   for (const kind of ['mug', 'backpack', 'home', 'star'] satisfies PictureKind[]) {
@@ -47,7 +46,6 @@ function seedConversations(world: World, now: number): Conversations {
     })
   for (const [partyId, lines] of Object.entries(conversationSeed)) state.rows.set(`${seller.user.id}:${partyId}`, rowsOf(lines))
   state.rows.set('backoffice:', rowsOf(backOfficeSeed))
-  for (const contact of seller.chatContacts) state.synced.set(`${seller.user.id}:${contact.partyid}`, contact.updatetime)
   return state
 }
 
@@ -116,7 +114,6 @@ export default function register(ctx: ServerContext): void {
   function touchContact(seller: DemoSeller, partyId: string, row: ChatRow) {
     const text = row.type === 'text' ? row.content : row.type === 'image' ? '[Picture]' : '[Product]'
     const updatetime = platformTime(row.at)
-    state.synced.set(`${seller.user.id}:${partyId}`, updatetime)
     const contact = seller.chatContacts.find((item) => item.partyid === partyId)
     if (contact) {
       contact.content = text
@@ -142,17 +139,14 @@ export default function register(ctx: ServerContext): void {
     replyTimers.add(timer)
   }
 
-  // A contact whose last message moved on without a row here (the demo buyers write on the
-  // contact list) gets that message as a row, so the list and the conversation agree.
+  // Lines the demo buyers wrote on the contact list reach their conversation as rows, once each.
   function syncFromContact(seller: DemoSeller, partyId: string) {
-    const contact = seller.chatContacts.find((item) => item.partyid === partyId)
-    if (!contact) return
-    const key = `${seller.user.id}:${partyId}`
     const rows = conversation(seller, partyId)
-    const last = rows.at(-1)
-    if (state.synced.get(key) === contact.updatetime || (last?.type === 'text' && last.content === contact.content)) return
-    state.synced.set(key, contact.updatetime)
-    rows.push({ id: nextId(), send_receive: 'receive', type: 'text', content: contact.content, at: Date.now() })
+    const lines = takeBuyerLines(seller, partyId)
+    if (!lines.length) return
+    for (const line of lines) rows.push({ id: nextId(), send_receive: 'receive', type: 'text', content: line.content, at: line.at })
+    // A line written before the seller's last answer goes before it.
+    rows.sort((a, b) => a.at - b.at)
   }
 
   chatAction('list', (req, seller) => {

@@ -43,6 +43,13 @@ describe('platform catalogue and listing', () => {
     expect((await catalogueIds(400)).some((id) => ids.includes(id))).toBe(false)
   })
 
+  it.each([['1.50'], ['1'], ['-0.05'], ['abc']])('refuses the discount fraction %j and lists nothing', async (discount) => {
+    const before = await data(LIST, { pageNum: 1, pageSize: 10 })
+    const answer = await ask(ADD, { goodsIds: (await catalogueIds(1)).join(','), discount, percent: '0', profit: '0' })
+    expect(answer).toMatchObject({ code: 1, msg: '折扣比例须大于0且小于100' })
+    expect((await data(LIST, { pageNum: 1, pageSize: 10 })).sellerGoodsNum).toBe(before.sellerGoodsNum)
+  })
+
   it('refuses goods above the level limit with the limit in data', async () => {
     const ids = await catalogueIds(21)
     const answer = await ask(ADD, { goodsIds: ids.join(','), discount: 0, percent: '0', profit: '0' })

@@ -189,7 +189,9 @@ export default function register(ctx: ServerContext): void {
     const ids = [...new Set(text(goodsIds).split(',').map((id) => id.trim()).filter(Boolean))]
     const rows = ids.map((id) => catalogue.find((row) => row.id === id))
     if (ids.length === 0 || rows.some((row) => !row)) return fail('商品不存在')
-    const ratio = Number(discount) || 0
+    const ratio = Number(text(discount) || 0)
+    // The discount is a fraction of the price: none (0), or more than nothing and less than all of it.
+    if (!Number.isFinite(ratio) || ratio < 0 || ratio >= 1) return fail('折扣比例须大于0且小于100')
     const period = { ratio, start: text(startTime), end: text(endTime) }
     const fresh = rows.filter((row) => !business.goods.some((item) => item.goodsId === row!.id))
     const limit = sellableLimit(seller.shop.mallLevel)

@@ -3,7 +3,7 @@
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { buyerFollowUps } from '../demo/messages.ts'
-import { platformTime } from '../time.ts'
+import { buyerWrites } from '../demo/buyerLines.ts'
 import type { DemoSeller, NotificationRecord } from '../world.ts'
 import { deliverArrivals } from '../demo/arrivals.ts'
 
@@ -18,20 +18,20 @@ function positive(value: unknown, fallback: number): number {
 }
 
 export default function register(ctx: ServerContext): void {
-  // Contact listings per seller; every second one brings a new buyer message, so a watched list moves.
+  // Contact listings per seller; every second one brings the buyer's next follow-up, so a watched
+  // list moves. The buyer writes each follow-up once and then waits for the seller.
   let listings = new WeakMap<DemoSeller, number>()
   ctx.onReset(() => {
     listings = new WeakMap()
   })
 
-  function buyerWrites(seller: DemoSeller) {
+  function listed(seller: DemoSeller) {
     const count = (listings.get(seller) ?? 0) + 1
     listings.set(seller, count)
     const contact = seller.chatContacts[0]
-    if (count % 2 !== 0 || !contact) return
-    contact.content = buyerFollowUps[(count / 2 - 1) % buyerFollowUps.length]
-    contact.unreadmsg += 1
-    contact.updatetime = platformTime()
+    const followUp = buyerFollowUps[count / 2 - 1]
+    if (count % 2 !== 0 || !contact || followUp === undefined) return
+    buyerWrites(seller, contact, followUp)
   }
 
   ctx.action('/wap/api/notification!message.pagelist', (req, reply) => {
@@ -92,7 +92,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/public/userOnlineChatController!userlist.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
-    buyerWrites(seller)
+    listed(seller)
     deliverArrivals(ctx.world())
     const rows = [...seller.chatContacts].sort((a, b) => b.updatetime.localeCompare(a.updatetime))
     return ok(rows.map((row) => ({ ...row })))

@@ -1,5 +1,5 @@
 import { RequestMethod } from './method'
-import { request, type FormRecord } from './request'
+import { askEarly, request, type FormRecord, type RequestOptions } from './request'
 import type {
   ChatContact,
   CountryListAnswer,
@@ -23,7 +23,7 @@ export * from './types'
 export * from './business'
 export { request } from './request'
 export { RequestMethod } from './method'
-export type { RequestOptions, HandoverQuery, FailureKind } from './request'
+export type { RequestOptions, HandoverQuery, FailureKind, EarlyAnswer } from './request'
 export { RequestFailure, isRequestFailure } from './failure'
 
 const { GET, POST } = RequestMethod
@@ -33,7 +33,10 @@ export const getLocalUser = () => request<UserInfo>({ url: '/wap/api/localuser!g
 export const getUsdtBalance = () => request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET })
 
 // Seller record and levels
-export const getSellerInfo = () => request<SellerInfo>({ url: '/wap/seller/seller!info.action', method: POST })
+const SELLER_INFO: RequestOptions = { url: '/wap/seller/seller!info.action', method: POST, share: true }
+export const getSellerInfo = () => request<SellerInfo>(SELLER_INFO)
+/** Sends for the seller record now; the answer is handled when taken. */
+export const askSellerInfo = () => askEarly<SellerInfo>(SELLER_INFO)
 export const updateSellerInfo = (data: Partial<SellerInfo>) =>
   request<unknown>({ url: '/wap/seller/seller!update.action', method: POST, data })
 export const beforeReceiveBonus = () =>
@@ -94,7 +97,10 @@ export const setSafewordApply = (data: {
 }) => request<unknown>({ url: '/wap/api/user!set_safeword_apply.action', method: POST, data })
 
 // Identity verification
-export const getKyc = () => request<KycInfo>({ url: '/wap/api/kyc!get.action', method: POST })
+const KYC: RequestOptions = { url: '/wap/api/kyc!get.action', method: POST, share: true }
+export const getKyc = () => request<KycInfo>(KYC)
+/** Sends for the identity state now; the answer is handled when taken. */
+export const askKyc = () => askEarly<KycInfo>(KYC)
 
 function firstPicture(list: PictureEntry[] | undefined): string {
   const entry = list?.[0]

@@ -6,7 +6,7 @@ vi.mock('vant', () => ({ ...toast, Locale: { use: vi.fn() } }))
 const push = vi.hoisted(() => vi.fn())
 
 import type { Router } from 'vue-router'
-import { request, RequestMethod, readCode } from './request'
+import { askEarly, request, RequestMethod, readCode } from './request'
 import { RequestFailure, type FailureKind } from './failure'
 import { getUserStore } from '@/store/user'
 import { navigateOnSignOut } from '@/router/signOutNavigation'
@@ -223,6 +223,44 @@ describe('answer handling', () => {
     answerWith({ code: 0, data: 1 })
     await request({ url: '/a', method: 'GET', loading: true })
     expect(toast.showLoadingToast).toHaveBeenCalledWith({ message: '', duration: 0, forbidClick: true })
+  })
+})
+
+describe('shared and early answers', () => {
+  const record = { url: '/wap/seller/seller!info.action', method: RequestMethod.POST, share: true }
+
+  it('sends one request for shared reads on their way at once, hands each caller its own copy, and asks anew afterwards', async () => {
+    answerWith({ code: 0, data: { id: 7, name: 'Shop' } })
+    const [first, second] = await Promise.all([request<{ id: number; authStatus?: number }>(record), request<{ id: number }>(record)])
+    expect(sent).toHaveLength(1)
+    first.authStatus = 3
+    expect(second).toEqual({ id: 7, name: 'Shop' })
+    await request(record)
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['calls that are not marked as shared', { url: '/a', method: RequestMethod.POST, data: { n: 1 } }, { url: '/a', method: RequestMethod.POST, data: { n: 1 } }],
+    ['shared reads with other fields', { ...record, data: { pageNum: 1 } }, { ...record, data: { pageNum: 2 } }],
+  ])('never merges %s', async (_name, one, other) => {
+    answerWith({ code: 0, data: 1 })
+    await Promise.all([request(one), request(other)])
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows nothing of an early answer until it is taken, and handles it at each taking', async () => {
+    answerWith({ code: 500, msg: 'Shop closed' })
+    const early = askEarly(record)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(toast.showFailToast).not.toHaveBeenCalled()
+    expect(toast.closeToast).not.toHaveBeenCalled()
+
+    for (const taking of [1, 2]) {
+      expect((await failureOf(early.answer())).msg).toBe('Shop closed')
+      expect(toast.showFailToast).toHaveBeenCalledTimes(taking)
+    }
+    expect(sent).toHaveLength(1)
   })
 })
 

@@ -26,6 +26,14 @@ export interface RequestOptions {
   loading?: boolean
   loadingPass?: boolean
   returnType?: 'origin'
+  /** A read: callers asking for the same answer while it is on its way share one request. */
+  share?: boolean
+}
+
+/** A call sent already, whose answer is handled (toasts included) only when it is taken. */
+export interface EarlyAnswer<T> {
+  /** Each taking handles the answer as a call of its own would at that moment. */
+  answer(): Promise<T>
 }
 
 /** The query by which another client hands its login and language to a page. */
@@ -198,18 +206,11 @@ function httpClient(): Promise<KyInstance> {
   return client
 }
 
-/**
- * The one way to the backend. Resolves with the envelope's `data`; every failure rejects
- * with a `RequestFailure` (see its `kind`).
- */
-export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  const isMultipart = options.data instanceof FormData
-  const token = currentToken()
-  if (options.loading) showLoadingToast({ message: '', duration: 0, forbidClick: true })
-  const query = buildQuery(options.params, token)
-  const method = options.method === RequestMethod.GET ? 'get' : 'post'
+type Outcome = { envelope: ResponseEnvelope } | { failure: RequestFailure }
 
-  let envelope: ResponseEnvelope
+async function send(options: RequestOptions, address: string): Promise<Outcome> {
+  const isMultipart = options.data instanceof FormData
+  const method = options.method === RequestMethod.GET ? 'get' : 'post'
   try {
     const body =
       method === 'get'
@@ -218,16 +219,54 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
           ? (options.data as FormData)
           : encodeFields(options.data as FormRecord | undefined)
     // URLSearchParams makes the platform send the form-encoded type; FormData the multipart one.
-    const response = await (await httpClient())(addressOf(options.url, query), { method, body })
-    envelope = (await response.json()) as ResponseEnvelope
+    const response = await (await httpClient())(address, { method, body })
+    return { envelope: (await response.json()) as ResponseEnvelope }
   } catch (error) {
-    const failure = transportFailure(error)
+    return { failure: transportFailure(error) }
+  }
+}
+
+async function settle<T>(options: RequestOptions, outcome: Outcome): Promise<T> {
+  if ('failure' in outcome) {
     await wholeCatalogue()
-    showTransportFailure(failure)
-    throw failure
+    showTransportFailure(outcome.failure)
+    throw outcome.failure
   }
   // A failure toast is worded once, so it waits for the whole catalogue the first screen may lack.
-  const code = readCode(envelope?.code)
+  const code = readCode(outcome.envelope?.code)
   if (code !== 0 && code !== 200) await wholeCatalogue()
-  return handleEnvelope<T>(options, envelope)
+  // A shared answer is read by several callers: each gets its own copy, as from a call of its own.
+  return handleEnvelope<T>(options, options.share ? structuredClone(outcome.envelope) : outcome.envelope)
+}
+
+/** Shared reads on their way, by method, address (token and language included) and body. */
+const sharedCalls = new Map<string, Promise<Outcome>>()
+
+function outcomeOf(options: RequestOptions, address: string): Promise<Outcome> {
+  if (!options.share || options.data instanceof FormData) return send(options, address)
+  const key = `${options.method} ${address} ${encodeFields(options.data).toString()}`
+  const known = sharedCalls.get(key)
+  if (known) return known
+  const outcome = send(options, address)
+  sharedCalls.set(key, outcome)
+  void outcome.then(() => sharedCalls.delete(key))
+  return outcome
+}
+
+/**
+ * Sends a call now and hands its answer over later: nothing is shown, no toast is closed, until
+ * the answer is taken. For calls that are sent before the part that reads them is there.
+ */
+export function askEarly<T = unknown>(options: RequestOptions): EarlyAnswer<T> {
+  if (options.loading) showLoadingToast({ message: '', duration: 0, forbidClick: true })
+  const outcome = outcomeOf(options, addressOf(options.url, buildQuery(options.params, currentToken())))
+  return { answer: () => outcome.then((arrived) => settle<T>(options, arrived)) }
+}
+
+/**
+ * The one way to the backend. Resolves with the envelope's `data`; every failure rejects
+ * with a `RequestFailure` (see its `kind`).
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  return askEarly<T>(options).answer()
 }

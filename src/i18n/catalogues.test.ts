@@ -26,14 +26,17 @@ const screenTitleKeys = ['headerTitle', '重置资金密码', '重置手机号',
 const clientTextKeys = ['loginNotStored', 'loadFailedRetry']
 // Texts of the address book that the backend's key list has no text for.
 const addressBookKeys = ['编辑银行卡', '添加成功']
-// Notification titles the backend's key list has no text for: a failed deposit, and the general title.
-const notificationKeys = ['充值失败通知', '通知']
+// Texts of the message screens the backend's key list has no text for: a failed deposit's title, the
+// general notification title, and the customer-service frame without an address.
+const messageScreenKeys = ['充值失败通知', '通知', '客服地址未设置']
 // Texts of the shop's own checks and empty states that the backend's key list has no text for.
 const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
 // The client's own checks of a typed amount before anything is sent.
 const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
 // The deposit's payment prompt when the payment page has no name to give.
 const paymentPromptKeys = ['请前往支付页面继续完成支付']
+// The listing's discount range check.
+const discountRangeKeys = ['折扣比例须大于0且小于100']
 // Texts that screens used to show as written (the goods report, the sample screens, the request
 // layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time") and
 // the short record links of two navigation bars.
@@ -59,7 +62,8 @@ const trailingBlankKeys = ['pleaseEnter', '请设置']
 
 // Every key list above that the backend's key list has no text for, counted on top of it.
 const ownKeyLists = [
-  screenTitleKeys, clientTextKeys, addressBookKeys, notificationKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
+  screenTitleKeys, clientTextKeys, addressBookKeys, messageScreenKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
+  discountRangeKeys,
 ]
 const ownKeys = ownKeyLists.flat()
 const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length

@@ -9,7 +9,9 @@ import enStart from './en.json?start'
 import twStart from './tw.json?start'
 
 export type { MessageParams } from './lookup'
-export { shopRoutes, startRoutes } from './startKeys'
+import { roadRoutes, shopRoutes, startRoutes } from './startKeys'
+
+export { roadRoutes, shopRoutes, startRoutes } from './startKeys'
 
 /** Languages that have a catalogue. */
 export type CatalogueLanguage = 'en' | 'tw'
@@ -20,13 +22,15 @@ const loaders: Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>> 
   tw: () => import('./tw.json'),
 }
 const startParts: Record<CatalogueLanguage, Catalogue> = { en: enStart, tw: twStart }
-// The shop home's texts come in a small file of their own, fetched with the page.
-const shopLoaders: Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>> = {
-  en: () => import('./en.json?shop'),
-  tw: () => import('./tw.json?shop'),
-}
-/** The start part with the shop part over it, by language, once the shop part has come. */
-const shopParts = new Map<string, Catalogue>()
+// The shop home's texts and the rest of the login road's come in small files of their own,
+// fetched with their pages.
+const partLoaders = {
+  shop: { en: () => import('./en.json?shop'), tw: () => import('./tw.json?shop') },
+  road: { en: () => import('./en.json?road'), tw: () => import('./tw.json?road') },
+} satisfies Record<string, Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>>>
+type CataloguePart = keyof typeof partLoaders
+/** The start part with every part that has come laid over it, by language. */
+const partial = new Map<string, Catalogue>()
 
 const catalogues = new Map<string, Catalogue>()
 const currentLocale = ref('en')
@@ -41,7 +45,7 @@ export function hasCatalogue(lang: string): lang is CatalogueLanguage {
 }
 
 function catalogueOf(lang: string): Catalogue | undefined {
-  return catalogues.get(lang) ?? shopParts.get(lang) ?? (hasCatalogue(lang) ? startParts[lang] : undefined)
+  return catalogues.get(lang) ?? partial.get(lang) ?? (hasCatalogue(lang) ? startParts[lang] : undefined)
 }
 
 // The kit's own texts (its dialogs' buttons, its loading text) in English ship with the entry;
@@ -74,16 +78,17 @@ function loadCatalogue(lang: string): Promise<void> {
   return pending
 }
 
-const shopLoading = new Map<CatalogueLanguage, Promise<void>>()
-function loadShopPart(lang: CatalogueLanguage): Promise<void> {
-  let pending = shopLoading.get(lang)
+const partLoading = new Map<string, Promise<void>>()
+function loadPart(part: CataloguePart, lang: CatalogueLanguage): Promise<void> {
+  const key = `${part} ${lang}`
+  let pending = partLoading.get(key)
   if (!pending) {
-    pending = shopLoaders[lang]().then((module) => {
-      shopParts.set(lang, { ...startParts[lang], ...module.default })
+    pending = partLoaders[part][lang]().then((module) => {
+      partial.set(lang, { ...(partial.get(lang) ?? startParts[lang]), ...module.default })
       catalogueVersion.value++
     })
-    pending.catch(() => shopLoading.delete(lang))
-    shopLoading.set(lang, pending)
+    pending.catch(() => partLoading.delete(key))
+    partLoading.set(key, pending)
   }
   return pending
 }
@@ -163,14 +168,29 @@ export function wholeCatalogue(): Promise<void> {
 }
 
 /**
- * Resolves once the shop home can render in the current language: with its part of the
- * catalogue, or the whole one when that is there already. Without its part the page waits for
+ * Resolves once the pages of `part` can render in the current language: with that part of the
+ * catalogue, or the whole one when that is there already. Without the part its pages wait for
  * the whole catalogue rather than show a key.
  */
-export function shopCatalogue(): Promise<void> {
+function partCatalogue(part: CataloguePart): Promise<void> {
   const lang = currentLocale.value
   if (!hasCatalogue(lang) || catalogues.has(lang)) return Promise.resolve()
-  return loadShopPart(lang).catch(() => wholeCatalogue())
+  return loadPart(part, lang).catch(() => wholeCatalogue())
+}
+
+/** Resolves once the shop home can render in the current language. */
+export const shopCatalogue = (): Promise<void> => partCatalogue('shop')
+
+/** Whether the route is on the login road: the login page, registration, agreement, recovery. */
+export function isOnLoginRoad(routeName: string): boolean {
+  return startRoutes.includes(routeName) || roadRoutes.includes(routeName)
+}
+
+/** Resolves once the page of the route can render in the current language without a key. */
+export function catalogueForRoute(routeName: string): Promise<void> {
+  if (startRoutes.includes(routeName)) return Promise.resolve()
+  if (roadRoutes.includes(routeName)) return partCatalogue('road')
+  return shopRoutes.includes(routeName) ? shopCatalogue() : wholeCatalogue()
 }
 
 declare module 'vue' {

@@ -1,9 +1,22 @@
 // The landing pages render before the whole catalogue of their language has come, each with its
 // own part of it: the build cuts the login page's keys into the entry (`./en.json?start`) and the
-// shop home's into a small file fetched with it (`./en.json?shop`).
+// shop home's into a small file fetched with it (`./en.json?shop`). The rest of the login road
+// (registration, agreement, recovery) has a part of its own (`./en.json?road`), whose keys the
+// build reads from those pages' sources.
 
 /** Routes that render with the start part alone. */
 export const startRoutes: readonly string[] = ['Login']
+/** The rest of the login road: routes that render with the road part. */
+export const roadRoutes: readonly string[] = ['Register', 'LoginAgreement', 'forget', 'safeVerify', 'resetPassword', 'passSuccess']
+/** Their pages, below `src`. */
+export const roadPages: readonly string[] = [
+  'views/register/index.vue',
+  'views/login-agreement/index.vue',
+  'views/forget/index.vue',
+  'views/forget/safeVerify/index.vue',
+  'views/forget/resetPassword/index.vue',
+  'views/forget/passSuccess/index.vue',
+]
 /** Routes that render with the shop part; every other route waits for the whole catalogue. */
 export const shopRoutes: readonly string[] = ['ShopIndex']
 

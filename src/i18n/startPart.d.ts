@@ -9,3 +9,9 @@ declare module '*.json?shop' {
   const part: Readonly<Record<string, string>>
   export default part
 }
+
+/** A catalogue cut down to the login road's keys by the build. */
+declare module '*.json?road' {
+  const part: Readonly<Record<string, string>>
+  export default part
+}

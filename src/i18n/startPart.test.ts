@@ -1,11 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import vantEnUS from 'vant/es/locale/lang/en-US'
 import en from './en.json'
 import tw from './tw.json'
 import { shopKeys, startKeys } from './startKeys'
 import { deferred } from '@/testing'
+import { keysIn, pageSources } from '../../scripts/pageKeys.mjs'
 
 const slowKitLocale = vi.hoisted(() => ({ gate: null as Promise<void> | null }))
 vi.mock('vant/es/locale/lang/zh-TW', async (importOriginal) => {
@@ -62,50 +62,14 @@ describe('start part of the catalogue', () => {
   })
 })
 
-// The shop home's sources, following their static imports, without the layers whose texts are
-// failure toasts (those wait for the whole catalogue).
 const SRC = resolve(import.meta.dirname, '..')
-const NOT_PAGE_TEXT = /[\\/]src[\\/](api|store|i18n|router|plugins|testing)[\\/]/
-
-function resolveImport(from: string, specifier: string): string | undefined {
-  const base = specifier.startsWith('@/') ? resolve(SRC, specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : undefined
-  if (!base) return undefined
-  return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`, `${base}/index.vue`].find((file) => /\.(ts|vue)$/.test(file) && existsSync(file))
-}
-
-function pageSources(entries: string[]): string[] {
-  const seen = new Set<string>()
-  const queue = entries.map((entry) => resolve(SRC, entry))
-  while (queue.length) {
-    const file = queue.pop()!
-    if (seen.has(file) || NOT_PAGE_TEXT.test(file)) continue
-    seen.add(file)
-    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/^\s*import\s+(?!type\b)[^'"]*?['"]([^'"]+)['"]/gm)) {
-      const next = resolveImport(file, specifier)
-      if (next) queue.push(next)
-    }
-  }
-  return [...seen]
-}
-
-/** Every quoted text in the sources that is a catalogue key: a key may sit in a table the page reads. */
-function keysIn(files: string[]): string[] {
-  const found = new Set<string>()
-  for (const file of files) {
-    const code = readFileSync(file, 'utf8')
-    for (const quoted of [/'([^'\\\n]+)'/g, /"([^"\\\n]+)"/g, /`([^`$\\]+)`/g]) {
-      for (const [, text] of code.matchAll(quoted)) if (Object.hasOwn(en, text)) found.add(text)
-    }
-  }
-  return [...found]
-}
 
 describe('shop part of the catalogue', () => {
   it('holds every key the shop home and the tab bar name, so none shows raw before the whole catalogue', () => {
-    const sources = pageSources(['views/shop/index.vue', 'components/kv-footer/index.vue'])
+    const sources = pageSources(SRC, ['views/shop/index.vue', 'components/kv-footer/index.vue'])
     // The walk reaches the page's parts and tables.
     expect(sources.map((file) => file.slice(SRC.length + 1))).toEqual(expect.arrayContaining(['views/shop/components/ShopHeader.vue', 'config/shopHome.ts', 'components/kv-footer/tabs.ts']))
-    expect(keysIn(sources).filter((key) => !shopKeys.includes(key))).toEqual([])
+    expect(keysIn(sources, en).filter((key) => !shopKeys.includes(key))).toEqual([])
   })
 
   it('answers the shop keys once its part has come, and waits for the whole catalogue when the part fails', async () => {

@@ -4,6 +4,8 @@ import { getCustomerServiceUrl } from '@/api/index'
 
 export const useSystemStore = defineStore('systemStore', () => {
   const customer_service_url = ref('')
+  /** Set once the first answer for the address (or its failure) is in. */
+  const isServiceUrlLoaded = ref(false)
   const isArLang = ref(false)
   const showNotic = ref(false)
   // Set on every language change; nothing reads it back.
@@ -16,6 +18,7 @@ export const useSystemStore = defineStore('systemStore', () => {
     } catch {
       // The request layer has shown the failure; the previous address stays.
     }
+    isServiceUrlLoaded.value = true
   }
 
   function setIsArLang(flag: boolean) {
@@ -30,7 +33,7 @@ export const useSystemStore = defineStore('systemStore', () => {
     notCnLang.value = flag
   }
 
-  return { customer_service_url, isArLang, showNotic, notCnLang, getServeceUrl, setIsArLang, setShowNotic, setNotCnLang }
+  return { customer_service_url, isServiceUrlLoaded, isArLang, showNotic, notCnLang, getServeceUrl, setIsArLang, setShowNotic, setNotCnLang }
 })
 
 export const getSystemStore = () => useSystemStore()

@@ -1,4 +1,5 @@
 // The discount period of a listed goods: the checks before a save or a listing, and the times sent.
+import { isEmptyAmount, readAmount } from '@/utils/amountInput'
 import { dayjs } from '@/utils/dayjs'
 import { isNonZero } from './goodsPrices'
 
@@ -12,6 +13,11 @@ export interface DiscountPeriod {
 
 /** The catalogue key of the first failed check, or '' when the period may be sent. */
 export function discountPeriodProblem({ startDate, endDate, discount }: DiscountPeriod): string {
+  // 0 (or nothing) means no discount; anything else takes off a part of the price, never all or more.
+  if (!isEmptyAmount(discount) && Number(discount) !== 0) {
+    const percent = readAmount(discount)
+    if (percent === null || percent <= 0 || percent >= 100) return '折扣比例须大于0且小于100'
+  }
   if (startDate || endDate) {
     if (discount === '' || discount === null || discount === undefined) return '请设置折扣比例'
     // A missing date never counts as later.

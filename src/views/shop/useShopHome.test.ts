@@ -5,6 +5,7 @@ import { mountComposable } from '@/testing'
 
 const fake = vi.hoisted(() => ({
   query: {} as Record<string, string>,
+  router: { replace: vi.fn() },
   api: {
     getSellerInfo: vi.fn(),
     listCategoryGoodCounts: vi.fn(),
@@ -19,9 +20,16 @@ const fake = vi.hoisted(() => ({
   openPage: vi.fn(),
 }))
 
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: fake.query }) }))
+vi.mock('vue-router', () => ({ useRoute: () => ({ path: '/shop', query: fake.query }), useRouter: () => fake.router }))
 vi.mock('vant', () => fake.vant)
-vi.mock('@/api/index', () => fake.api)
+// An early answer is read (and its failure shown) only when taken: the fake reads it then.
+const taken = (read: () => Promise<unknown>) => ({ answer: () => read() })
+vi.mock('@/api/index', () => ({
+  ...fake.api,
+  askSellerInfo: () => taken(() => fake.api.getSellerInfo()),
+  askSellerGoods: (query: unknown) => taken(() => fake.api.listSellerGoods(query)),
+  askKyc: () => taken(async () => ({ status: 2 })),
+}))
 vi.mock('@/store', () => ({ getUserStore: () => fake.userStore, getSystemStore: () => fake.systemStore }))
 vi.mock('@/utils/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
 vi.mock('@/utils/languageSwitch', () => ({
@@ -75,12 +83,13 @@ describe('full dashboard load', () => {
     expect(page.figures.statBlocks[0].number).toBe(3)
     expect(page.sellerGoodsNum.value).toBe(4)
     expect(page.categories.value).toHaveLength(1)
-    expect(header.getStoreInfo).toHaveBeenCalledWith(false)
+    // The header reads the record and identity state that went out with the seller record.
+    expect(header.getStoreInfo).toHaveBeenCalledWith(false, { record: expect.anything(), kyc: expect.anything() })
     // Without a hand-over the guard sends the order signal, not the page.
     expect(signals).toBe(0)
   })
 
-  it('ends at a failing seller record: nothing else is asked and the header stays', async () => {
+  it('ends at a failing seller record: nothing else is read and the header stays', async () => {
     api.getSellerInfo.mockRejectedValue('boom')
     open()
     await flushPromises()
@@ -111,6 +120,30 @@ describe('full dashboard load', () => {
   })
 })
 
+describe('skeleton of the figures', () => {
+  it('shows until the head and the statistics have answered, each on its own', async () => {
+    let answerHead = (_value: unknown) => {}
+    api.getPanelHead.mockReturnValue(new Promise((done) => (answerHead = done)))
+    const page = open()
+    await flushPromises()
+    expect([page.isHeadPending.value, page.isStatsPending.value]).toEqual([true, false])
+    answerHead({ head: { totalSales: 1 } })
+    await flushPromises()
+    expect(page.isHeadPending.value).toBe(false)
+  })
+
+  it.each([
+    ['the seller record fails', () => api.getSellerInfo.mockRejectedValue('boom')],
+    ['the shop has no seller id', () => api.getSellerInfo.mockResolvedValue(null)],
+    ['the figures fail', () => api.getPanelHead.mockRejectedValue('boom') && api.getPanelStats.mockRejectedValue('boom')],
+  ])('ends when %s', async (_case, arrange) => {
+    arrange()
+    const page = open()
+    await flushPromises()
+    expect([page.isHeadPending.value, page.isStatsPending.value]).toEqual([false, false])
+  })
+})
+
 describe('hand-over from the buyer client', () => {
   it.each([
     ['a trusted buyer origin', encodeURIComponent('https://buyer.example'), 'https://buyer.example'],
@@ -128,9 +161,10 @@ describe('hand-over from the buyer client', () => {
   })
 
   it('reloads the user record under a handed-over token, stores the seller id and then loads the dashboard', async () => {
-    open({ from: 'shop', token: 'handed' })
+    open({ from: 'shop', token: 'handed', lang: 'en' })
     await flushPromises()
     expect(fake.userStore.getUserInfo).toHaveBeenCalledWith(true, 'handed')
+    expect(fake.router.replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/shop', query: { from: 'shop', lang: 'en' } }))
     expect(localStorage.getItem('sellerId')).toBe('10001')
     expect(fake.vant.closeToast).toHaveBeenCalled()
     expect(signals).toBe(1)
@@ -141,6 +175,7 @@ describe('hand-over from the buyer client', () => {
     fake.userStore.getUserInfo.mockRejectedValue('lost')
     open({ from: 'shop', token: 'handed' })
     await flushPromises()
+    expect(fake.router.replace).not.toHaveBeenCalled()
     expect(localStorage.getItem('sellerId')).toBeNull()
     expect(signals).toBe(0)
     expect(api.getSellerInfo).not.toHaveBeenCalled()

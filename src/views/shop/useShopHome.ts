@@ -1,5 +1,5 @@
 import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
-import { useRoute } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
 import {
   getPanelHead,
@@ -8,7 +8,10 @@ import {
   listCategoryGoodCounts,
   listSellerGoods,
   type CategoryGoodCount,
+  type EarlyAnswer,
+  type KycInfo,
   type SellerGoods,
+  type SellerInfo,
 } from '@/api/index'
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
@@ -17,14 +20,24 @@ import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
+import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
+import { dropShopHomeCalls, HOT_GOODS_QUERY, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
+
+export { HOT_GOODS_QUERY } from './shopHomeStart'
 
 export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
 export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
-export const HOT_GOODS_QUERY = { pageNum: 1, pageSize: 10, isHot: '1' } as const
 
 export interface ShopHomeParts {
-  header: Ref<{ getStoreInfo(fromEvent?: boolean): Promise<void>; getCount(onReshow?: boolean): Promise<void> } | null | undefined>
+  header: Ref<
+    | {
+        getStoreInfo(fromEvent?: boolean, early?: { record: EarlyAnswer<SellerInfo>; kyc: EarlyAnswer<KycInfo> }): Promise<void>
+        getCount(onReshow?: boolean): Promise<void>
+      }
+    | null
+    | undefined
+  >
   chart: Ref<{ getChartData(): Promise<void> } | null | undefined>
   notice: Ref<{ getCmsData(): Promise<void> } | null | undefined>
 }
@@ -38,6 +51,8 @@ const ignore = () => {}
 
 export function useShopHome(parts: ShopHomeParts) {
   const route = useRoute()
+  const router = useRouter()
+  setShopHomeAlive(true)
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
@@ -50,30 +65,48 @@ export function useShopHome(parts: ShopHomeParts) {
   const isNoticeOpen = ref(false)
   const noticeText = ref('')
   const isBuyerShown = ref(isFromBuyer())
+  // The figures' frame shows the kit's skeleton until their first answer (or the end of that load).
+  const isHeadPending = ref(true)
+  const isStatsPending = ref(true)
+  const endPending = () => {
+    isHeadPending.value = false
+    isStatsPending.value = false
+  }
   const tiles = computed(() => navTiles(isBuyerShown.value))
 
-  /** Full: the seller record first and the header at the end; light: the figures and goods only. */
+  /**
+   * Full: the seller record first and the header at the end; light: the figures and goods only.
+   * A full load's seller record, best sellers and identity state are asked for at once and read
+   * in that order, so what shows and when a failure ends the load stay as if asked one by one.
+   */
   async function loadShopDashboard(light = false): Promise<void> {
-    if (!light) {
-      const seller = await getSellerInfo()
+    const calls = light ? undefined : takeShopHomeCalls()
+    if (calls) {
+      const seller = await calls.record.answer()
       sellerId.value = seller?.id == null ? '' : String(seller.id)
     }
     if (sellerId.value) {
       const query = { sellerId: sellerId.value }
       listCategoryGoodCounts(query).then((answer) => (categories.value = answer ?? []), ignore)
-      getPanelHead(query).then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
-      getPanelStats(query).then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
+      getPanelHead(query)
+        .then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
+        .finally(() => (isHeadPending.value = false))
+      getPanelStats(query)
+        .then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
+        .finally(() => (isStatsPending.value = false))
       // The chart reads the seller id from its property, which it has after the next render.
       void nextTick(() => parts.chart.value?.getChartData())
+    } else {
+      endPending()
     }
-    const hot = await listSellerGoods({ ...HOT_GOODS_QUERY })
+    const hot = await (calls ? calls.hotGoods.answer() : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
     hotGoods.value = hot?.pageList ?? []
-    if (!light) void parts.header.value?.getStoreInfo(false)
+    if (calls) void parts.header.value?.getStoreInfo(false, { record: calls.record, kyc: calls.kyc })
   }
 
   /** The failure has been shown by the request layer; the page keeps what it shows. */
-  const load = (light = false) => loadShopDashboard(light).catch(ignore)
+  const load = (light = false) => loadShopDashboard(light).catch(endPending)
 
   /** Answers false when the handed-over login could not be taken. */
   async function handOver(): Promise<boolean> {
@@ -86,12 +119,17 @@ export function useShopHome(parts: ShopHomeParts) {
     adoptQueryLanguage(queryText(query.lang))
     const token = queryText(query.token)
     if (token) {
+      // Answers asked ahead under the login held before must not be read.
+      dropShopHomeCalls()
       const loading = openLoadingToast()
       try {
         await userStore.getUserInfo(true, token)
       } catch {
         return false
       }
+      // Taken: the address (its history entry, a shared screenshot) no longer carries it. The page
+      // instance is keyed without the token, so it stays.
+      void router.replace({ path: route.path, query: withoutToken(route.query), hash: route.hash })
       try {
         const seller = await getSellerInfo()
         storeSellerId(seller?.id)
@@ -171,6 +209,7 @@ export function useShopHome(parts: ShopHomeParts) {
     document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
   })
   onUnmounted(() => {
+    setShopHomeAlive(false)
     document.removeEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
     document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
   })
@@ -181,6 +220,8 @@ export function useShopHome(parts: ShopHomeParts) {
     categories,
     hotGoods,
     sellerGoodsNum,
+    isHeadPending,
+    isStatsPending,
     isRefreshing,
     isNoticeOpen,
     noticeText,

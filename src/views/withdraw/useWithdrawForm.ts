@@ -16,6 +16,7 @@ import {
 import { currentToken } from '@/api/session'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { numberStrFormat } from '@/utils/format'
 import { openPage } from '@/utils/navigation'
 import { onPageLeave } from '@/utils/onPageLeave'
@@ -191,13 +192,13 @@ export function useWithdrawForm() {
   }
 
   async function start(): Promise<void> {
-    showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })
+    const loading = openLoadingToast({ message: t('loading') })
     try {
       const answer = await listChainChannels()
       channels.value = answer
       coin.value = withdrawCoins(answer)[0]
     } catch {
-      closeToast()
+      loading.close()
     }
     try {
       await renewToken()
@@ -211,7 +212,7 @@ export function useWithdrawForm() {
     const isLoaded = await loadAddresses()
     isLoadingPhase.value = false
     // A failed load leaves its failure toast on screen instead.
-    if (isLoaded) closeToast()
+    if (isLoaded) loading.close()
   }
 
   watch([coin, network, method], () => {

@@ -157,6 +157,8 @@ export function useDeposit() {
       isSubmitting.value = false
       return
     }
+    // Applied for even when the seller has left meanwhile: the page they went to gets no toast.
+    if (isGone) return
     // Busy until the page has moved on, so the same deposit cannot be applied for twice.
     showSuccessToast(t('rechargeApplySuccess'))
     later(() => void router.push({ name: 'RechargeRecord' }))

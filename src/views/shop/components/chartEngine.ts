@@ -53,6 +53,38 @@ function tooltipPlugin(labels: () => string[], options: SalesChartOptions): uPlo
   }
 }
 
+/**
+ * A period of one day has one point, which a line cannot show: draw it as a dot with its value,
+ * in the middle of the plot.
+ */
+function singlePointPlugin(colours: string[]): uPlot.Plugin {
+  return {
+    hooks: {
+      draw: (chart) => {
+        if (chart.data[0].length !== 1) return
+        const context = chart.ctx
+        const ratio = uPlot.pxRatio
+        context.save()
+        context.font = `${Math.round(12 * ratio)}px sans-serif`
+        context.textAlign = 'center'
+        context.textBaseline = 'bottom'
+        chart.data.slice(1).forEach((values, index) => {
+          const value = values[0]
+          if (value == null) return
+          const x = chart.valToPos(chart.data[0][0], 'x', true)
+          const y = chart.valToPos(value, 'y', true)
+          context.fillStyle = colours[index]
+          context.beginPath()
+          context.arc(x, y, 5 * ratio, 0, 2 * Math.PI)
+          context.fill()
+          context.fillText(String(value), x, y - 8 * ratio)
+        })
+        context.restore()
+      },
+    },
+  }
+}
+
 /** One chart for the life of its container; new data replaces the old, the settings stay. */
 export function createSalesChart(container: HTMLElement, options: SalesChartOptions) {
   let labels: string[] = []
@@ -95,7 +127,7 @@ export function createSalesChart(container: HTMLElement, options: SalesChartOpti
         { stroke: options.accent, fill: SALES_FILL, width: 2, points: { size: 5 } },
         { stroke: VISITS_COLOUR, fill: VISITS_FILL, width: 2, points: { size: 5 } },
       ],
-      plugins: [tooltipPlugin(() => labels, options)],
+      plugins: [tooltipPlugin(() => labels, options), singlePointPlugin([options.accent, VISITS_COLOUR])],
     },
     [[], [], []],
     container,
@@ -112,6 +144,12 @@ export function createSalesChart(container: HTMLElement, options: SalesChartOpti
     draw(series: ChartSeries) {
       labels = series.labels
       chart.setData([series.labels.map((_, index) => index), series.sales, series.visits])
+      // One point would sit at the plot's left edge; the day stands in the middle instead.
+      if (series.labels.length === 1) {
+        chart.setScale('x', { min: -1, max: 1 })
+        // Room above the higher dot for its value.
+        chart.setScale('y', { min: 0, max: Math.max(1, series.sales[0], series.visits[0]) * 1.25 })
+      }
     },
     destroy() {
       resizer.disconnect()

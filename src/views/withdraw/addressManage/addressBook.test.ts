@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RequestFailure } from '@/api/failure'
 import type { ChainChannel, WithdrawAddress } from '@/api/wallet.api'
-import { addressPayload, dialogCoins, dialogNetworks, openingForm, ownFailureText, shortenAddress, sortedAddresses } from './addressBook'
+import { addressPayload, dialogCoins, dialogNetworks, openingForm, ownFailureText, saveFailureText, shortenAddress, sortedAddresses } from './addressBook'
 
 const row = (id: number, coin: string, ifDefault: number | string = 0, chainName = 'TRC20'): WithdrawAddress => ({ id, coin, chainName, address: `a${id}`, ifDefault })
 
@@ -68,5 +68,17 @@ describe('address dialog', () => {
     ['a timeout', new RequestFailure('timeout', 'Request timed out'), 'Request timed out'],
   ])('toasts the own text of %s only', (_name, error, text) => {
     expect(ownFailureText(error)).toBe(text)
+  })
+})
+
+describe('save failures', () => {
+  it.each([
+    ['a refusal with the backend\'s reason, already shown', new RequestFailure('refusal', '提现地址只能包含数字和字母', { code: 1, msg: '提现地址只能包含数字和字母' }), null],
+    ['a refusal without a reason', new RequestFailure('refusal', '', { code: 1, msg: '' }), 'Failed to add.'],
+    ['a refusal whose reason is blank', new RequestFailure('refusal', ' ', { code: 1, msg: ' ' }), 'Failed to add.'],
+    ['a lost login', new RequestFailure('lostLogin', '请重新登录', { code: 403, msg: '请重新登录' }), 'Failed to add.'],
+    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
+  ])('after %s toasts %j', (_name, error, text) => {
+    expect(saveFailureText(error, 'Failed to add.')).toBe(text)
   })
 })

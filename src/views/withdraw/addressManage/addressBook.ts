@@ -85,6 +85,11 @@ export function addressPayload(form: AddressForm) {
   return { coin: form.coin, address: form.address, chainName: form.chainName }
 }
 
+/** Longest texts the dialog takes: bank names and holders are short, addresses and card numbers longer. */
+export const BANK_NAME_MAX_LENGTH = 64
+export const HOLDER_MAX_LENGTH = 64
+export const ADDRESS_MAX_LENGTH = 128
+
 /**
  * The failure's own text for a toast, or '' when it has none: a refusal (already shown by the
  * request layer) and a lost login carry no text of their own.
@@ -92,4 +97,13 @@ export function addressPayload(form: AddressForm) {
 export function ownFailureText(error: unknown): string {
   if (isRequestFailure(error)) return error.kind === 'refusal' || error.kind === 'lostLogin' ? '' : error.message
   return error instanceof Error ? error.message : ''
+}
+
+/**
+ * The toast after a failed save, or null while the request layer's toast shows the backend's own
+ * reason ("only numbers and letters"), which a general "Failed to add." must not replace.
+ */
+export function saveFailureText(error: unknown, fallback: string): string | null {
+  if (isRequestFailure(error) && error.kind === 'refusal' && error.msg.trim() !== '') return null
+  return ownFailureText(error) || fallback
 }

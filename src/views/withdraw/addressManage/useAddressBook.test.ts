@@ -98,14 +98,16 @@ describe('address dialog save', () => {
   })
 
   it.each([
-    ['a refusal', new RequestFailure('refusal', '地址重复', { code: 1, msg: '地址重复' }), '添加失败'],
+    ['a refusal with a reason, which the request layer shows', new RequestFailure('refusal', '地址重复', { code: 1, msg: '地址重复' }), null],
+    ['a refusal without a reason', new RequestFailure('refusal', '', { code: 1, msg: '' }), '添加失败'],
     ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
   ])('toasts the fallback or own text after %s and ends the loading state', async (_name, error, text) => {
     vi.mocked(api.addWithdrawAddress).mockRejectedValue(error)
     const { dialog, onSuccess } = mountDialog({ prefilledCoin: 'BANK' })
     await flushPromises()
     await dialog.save()
-    expect(showToast).toHaveBeenCalledWith(text)
+    if (text === null) expect(showToast).not.toHaveBeenCalled()
+    else expect(showToast).toHaveBeenCalledWith(text)
     expect(onSuccess).not.toHaveBeenCalled()
     expect(dialog.isSaving.value).toBe(false)
     expect(dialog.title.value).toBe('添加银行卡')

@@ -1,8 +1,9 @@
 import { computed, ref, watch, type Ref } from 'vue'
+import { onPageLeave } from '@/utils/onPageLeave'
 import { showToast } from 'vant'
 import { addWithdrawAddress, BANK_COIN, editWithdrawAddress, listChainChannels, type ChainChannel, type WithdrawAddress } from '@/api/wallet.api'
 import { t } from '@/i18n'
-import { addressPayload, dialogCoins, dialogNetworks, emptyAddressForm, openingForm, ownFailureText, type AddressForm } from './addressBook'
+import { addressPayload, dialogCoins, dialogNetworks, emptyAddressForm, openingForm, saveFailureText, type AddressForm } from './addressBook'
 
 export interface AddressFormProps {
   modelValue: boolean
@@ -18,6 +19,11 @@ export function useAddressForm(props: AddressFormProps, onSuccess: () => void) {
   const isSaving = ref(false)
   const isCoinPickerShown = ref(false)
   const isNetworkPickerShown = ref(false)
+  let isLeft = false
+  onPageLeave(
+    () => (isLeft = true),
+    () => (isLeft = false),
+  )
 
   const isEdit = computed(() => Boolean(props.addressData?.id))
   const isBankMode = computed(() => props.prefilledCoin === BANK_COIN || form.value.coin === BANK_COIN)
@@ -69,10 +75,13 @@ export function useAddressForm(props: AddressFormProps, onSuccess: () => void) {
       const payload = addressPayload(form.value)
       if (editing) await editWithdrawAddress({ ...payload, addressId: props.addressData!.id })
       else await addWithdrawAddress(payload)
+      // Saved even when the seller has left meanwhile: the page they went to gets no toast.
+      if (isLeft) return
       showToast(t(editing ? '更新成功' : '添加成功'))
       onSuccess()
     } catch (error) {
-      showToast(ownFailureText(error) || t(editing ? '更新失败' : '添加失败'))
+      const text = saveFailureText(error, t(editing ? '更新失败' : '添加失败'))
+      if (text !== null) showToast(text)
     } finally {
       isSaving.value = false
     }
