@@ -1,5 +1,5 @@
 import { expect, seedStorage, test, userStoreKey, type LoginRecord } from './fixtures'
-import { picture, settledOn, toast, upload } from './helpers'
+import { picture, png, settledOn, toast, upload } from './helpers'
 import type { Page } from '@playwright/test'
 
 const OPEN = '/wap/api/rechargeBlockchain!recharge_open.action'
@@ -126,10 +126,12 @@ test.describe('chain deposit', () => {
     await withIdentity(page, server.baseURL, userInfo, 2)
     await page.goto('/#/recharge/usdt')
     const input = page.locator('[data-slot="proof"] input[type=file]')
-    await input.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_240_001) })
+    // Real PNG bytes padded to size: the proof must be a picture before its size counts.
+    const pictureOf = (size: number) => Buffer.concat([png([9, 9, 9]), Buffer.alloc(size - png([9, 9, 9]).length)])
+    await input.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: pictureOf(10_240_001) })
     await expect(toast(page, 'The file size cannot exceed 10M')).toBeVisible()
     expect(await server.requests(UPLOAD)).toHaveLength(0)
-    await input.setInputFiles({ name: 'fits.png', mimeType: 'image/png', buffer: Buffer.alloc(10_240_000) })
+    await input.setInputFiles({ name: 'fits.png', mimeType: 'image/png', buffer: pictureOf(10_240_000) })
     await server.waitForRequests(UPLOAD)
   })
 })
