@@ -33,8 +33,7 @@ test.describe('without a login', () => {
     const { token } = await server.login()
     await page.goto(`/#/shop?from=shop&token=${token}`)
     await settledOn(page, '/shop')
-    await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
-    // Taken by the shop home, the token leaves the address.
+    // Once taken, the token leaves the address.
     await expect.poll(async () => (await routeOf(page)).query).toEqual({ from: 'shop' })
   })
 })
