@@ -153,6 +153,8 @@ const goodsSeed: readonly GoodsSeed[] = [
 export function seedListedGoods(now: number): ListedGoods[] {
   return goodsSeed.map(([name, category, picture, colour, price, sold, views, attributes], index) => {
     const onSale = index === 1 || index === 6
+    // Two sold out and taken off the shelf, so they can be deleted.
+    const isOffShelf = index === 7 || index === 9
     return {
       id: String(3001 + index),
       goodsId: String(880101 + index * 7),
@@ -169,7 +171,7 @@ export function seedListedGoods(now: number): ListedGoods[] {
       discountRatio: onSale ? 0.1 : '',
       discountStartTime: onSale ? platformTime(now - 2 * DAY) : '',
       discountEndTime: onSale ? platformTime(now + 5 * DAY) : '',
-      isShelf: 1,
+      isShelf: isOffShelf ? 0 : 1,
       recTime: index < 3 ? 1 : 0,
       isCombo: index === 1 ? 1 : 0,
       attributes,

@@ -38,8 +38,9 @@ const paymentPromptKeys = ['请前往支付页面继续完成支付']
 // The listing's discount range check.
 const discountRangeKeys = ['折扣比例须大于0且小于100']
 // Texts that screens used to show as written (the goods report, the sample screens, the request
-// layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time").
-const formerlyFixed = { chinese: 53, identifier: 2 }
+// layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time") and
+// the short record links of two navigation bars.
+const formerlyFixed = { chinese: 53, identifier: 4 }
 const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [
