@@ -1,5 +1,5 @@
 import { expect, seedStorage, test, userStoreKey, type LoginRecord } from './fixtures'
-import { picture, settledOn, toast, upload } from './helpers'
+import { picture, png, settledOn, toast, upload } from './helpers'
 import type { Page } from '@playwright/test'
 
 const OPEN = '/wap/api/rechargeBlockchain!recharge_open.action'
@@ -98,6 +98,7 @@ test.describe('chain deposit', () => {
       await expect(page.locator('[data-slot="proof"] .van-uploader__preview')).toBeVisible()
       await expect(page.locator('[data-slot="proof"] .van-uploader__mask')).toHaveCount(0)
       await page.getByPlaceholder('Please enter the deposit amount').fill(typed)
+      await expect(page.locator('.ex-input').filter({ hasText: 'Expected receipt' }).locator('input')).toHaveValue('0')
       await page.getByRole('button', { name: 'Submit' }).tap()
       await expect(toast(page, refusal)).toBeVisible()
       expect(await server.requests(APPLY)).toHaveLength(0)
@@ -126,10 +127,15 @@ test.describe('chain deposit', () => {
     await withIdentity(page, server.baseURL, userInfo, 2)
     await page.goto('/#/recharge/usdt')
     const input = page.locator('[data-slot="proof"] input[type=file]')
-    await input.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_240_001) })
+    // Real pictures padded to the size: the page refuses a file that is no picture before its size counts.
+    const pictureOf = (size: number) => {
+      const head = png([20, 140, 120])
+      return Buffer.concat([head, Buffer.alloc(size - head.length)])
+    }
+    await input.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: pictureOf(10_240_001) })
     await expect(toast(page, 'The file size cannot exceed 10M')).toBeVisible()
     expect(await server.requests(UPLOAD)).toHaveLength(0)
-    await input.setInputFiles({ name: 'fits.png', mimeType: 'image/png', buffer: Buffer.alloc(10_240_000) })
+    await input.setInputFiles({ name: 'fits.png', mimeType: 'image/png', buffer: pictureOf(10_240_000) })
     await server.waitForRequests(UPLOAD)
   })
 })

@@ -19,6 +19,8 @@ export async function failNext(page: Page, path: string, answer?: (route: Route)
 export interface ShownToast {
   kind: string
   text: string
+  /** The page's clock when it showed. */
+  at: number
 }
 
 /**
@@ -27,7 +29,7 @@ export interface ShownToast {
  */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shown: { kind: string; text: string }[] = []
+    const shown: { kind: string; text: string; at: number }[] = []
     ;(window as unknown as { shownToasts: typeof shown }).shownToasts = shown
     const look = () => {
       for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) {
@@ -35,7 +37,7 @@ export async function recordToasts(page: Page): Promise<void> {
         const kind = /van-toast--(fail|success|loading)/.exec(toast.className)?.[1] ?? 'text'
         const text = toast.innerText.trim()
         const last = shown.at(-1)
-        if (last?.kind !== kind || last.text !== text) shown.push({ kind, text })
+        if (last?.kind !== kind || last.text !== text) shown.push({ kind, text, at: Date.now() })
       }
     }
     // Only the client's own page: the fixtures also open a picture to seed the storage.

@@ -115,6 +115,20 @@ test.describe('funds ledger', () => {
     await expect(panel).toBeHidden()
   })
 
+  test('books the seller\'s own package purchase and withdrawal with their amounts, newest first', async ({ page, server, signIn }) => {
+    const { token } = await signIn()
+    expect((await server.call('/wap/api/user!setSafewordReg.action', { safeword: '123456' }, token)).code).toBe(0)
+    expect((await server.call('/wap/seller/promotional!buy.action', { id: '1', safeword: '123456' }, token)).code).toBe(0)
+    const opened = await server.call<{ session_token: string }>('/wap/api/withdraw!withdraw_open.action', { session_token: token }, token)
+    const withdrawal = { safeword: '123456', amount: '100', from: 'TXb7Lm4kP9qW2sR8vN3cZ6yH1jD5fG0aUe', channel: 'USDT', coinChain: 'TRC20' }
+    expect((await server.call('/wap/api/withdraw!apply.action', { ...withdrawal, session_token: opened.data.session_token }, token)).code).toBe(0)
+    await page.goto('/#/fundsRecords')
+    await expect(rows(page).nth(0)).toContainText('Withdrawal Order')
+    await expect(rows(page).nth(0).locator('[data-test="count"]')).toHaveText('- $100.00')
+    await expect(rows(page).nth(1)).toContainText('Subscription Purchase')
+    await expect(rows(page).nth(1).locator('[data-test="count"]')).toHaveText('- $49.00')
+  })
+
   test('sends the chosen kind as content_type from page 1 after "Confirm"', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/fundsRecords')

@@ -108,6 +108,15 @@ test.describe('product tab and goods editing', () => {
     await expect(goodsRow(page, 'Organic Cotton Crew T-Shirt')).toHaveCount(0)
   })
 
+  test('the demo shop holds goods off the shelf, marked on their rows, whose editing offers Delete', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/product')
+    for (const name of ['Lightweight Running Sneakers', 'Hydrating Face Serum']) await expect(goodsRow(page, name)).toContainText('The product has been removed')
+    await expect(goodsRow(page, 'Ceramic Coffee Mug')).not.toContainText('The product has been removed')
+    await openEdit(page, 'Hydrating Face Serum')
+    await expect(page.locator('[data-test="delete"]')).toBeVisible()
+  })
+
   test('stops a discount without dates, turns both switches off and shows the delete button', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/product')

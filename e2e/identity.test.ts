@@ -159,8 +159,8 @@ test.describe('identity verification', () => {
       ['a number', () => field(page, 'idnumber').fill('P1234567'), 'Please enter the email address'],
       ['an address without a dot after the @', () => field(page, 'email').fill('mary@example'), 'Please enter the correct email address'],
       ['an address with a blank', () => field(page, 'email').fill('mary ann@example.com'), 'Please enter the correct email address'],
-      ['a good address', () => field(page, 'email').fill('mary@mail.example.com'), 'Please uploadFront page'],
-      ['a front picture', () => upload(page, 'frontFile', frontPicture), 'Please uploadBack page'],
+      ['a good address', () => field(page, 'email').fill('mary@mail.example.com'), 'Please upload Front page'],
+      ['a front picture', () => upload(page, 'frontFile', frontPicture), 'Please upload Back page'],
     ]
     for (const [step, act, expected] of steps) {
       await test.step(`${step}: "${expected}"`, async () => {
@@ -178,6 +178,15 @@ test.describe('identity verification', () => {
     expect(await server.requests(KYC_APPLY)).toHaveLength(0)
   })
 
+  test('refuses a photo that is no picture with a toast, uploading nothing and keeping the slot empty', async ({ page, server, signIn }) => {
+    await signIn()
+    await openIdentityPage(page)
+    await upload(page, 'frontFile', { name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })
+    await expect(toast(page, 'Please upload a picture file')).toBeVisible()
+    await expect(slot(page, 'frontFile').locator('.van-uploader__preview')).toHaveCount(0)
+    expect(await server.requests(UPLOAD)).toHaveLength(0)
+  })
+
   test('counts a front picture whose upload failed or is still running as missing', async ({ page, server, signIn }) => {
     await signIn()
     await page.clock.install()
@@ -193,7 +202,7 @@ test.describe('identity verification', () => {
     await upload(page, 'frontFile', frontPicture)
     await expect(slot(page, 'frontFile').locator('.van-uploader__mask')).toContainText('Failed to upload')
     await page.getByRole('button', { name: 'Certification' }).click()
-    await expect(toast(page, 'Please uploadFront page')).toBeVisible()
+    await expect(toast(page, 'Please upload Front page')).toBeVisible()
     await page.clock.runFor(2500)
     await expect(page.locator('.van-toast')).toBeHidden()
 
@@ -203,7 +212,7 @@ test.describe('identity verification', () => {
     await upload(page, 'frontFile', frontPicture)
     await expect(slot(page, 'frontFile').locator('.van-uploader__mask')).toContainText('Uploading...')
     await page.getByRole('button', { name: 'Certification' }).click()
-    await expect(toast(page, 'Please uploadFront page')).toBeVisible()
+    await expect(toast(page, 'Please upload Front page')).toBeVisible()
     expect(await server.requests(KYC_APPLY)).toHaveLength(0)
 
     // Once the upload has answered, the form goes.

@@ -73,6 +73,19 @@ test.describe('order tab', () => {
     await settledOn(page, '/orderdeails')
   })
 
+  test('tells the same money on a card and in its details: the cost, and an income that is what the buyer paid', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/order')
+    const card = cards(page).filter({ hasText: 'Purchase Status: Purchased' }).first()
+    const cost = (await card.locator('.order-item__cost strong').textContent())!.trim()
+    const income = (await card.locator('.order-item__earnings div').nth(1).textContent())!.replace('Total Income', '').trim()
+    await card.locator('.order-item__title').tap()
+    await settledOn(page, '/orderdeails')
+    const lines = page.locator('[data-test="order-lines"] .order-details__row')
+    await expect(lines.filter({ hasText: 'My Purchase Cost' }).locator('.order-details__value')).toHaveText(cost)
+    await expect(lines.filter({ hasText: 'Order Selling Price' }).locator('.order-details__value')).toHaveText(income)
+  })
+
   const choices: { name: string; tab?: string; pay?: string; logistics?: string; sent: Record<string, string> }[] = [
     { name: 'the tab "All"', tab: 'All', sent: { pageNum: '1' } },
     { name: 'the pending tab', tab: 'Pending', sent: { purchStatus: '0', pageNum: '1' } },

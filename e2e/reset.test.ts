@@ -91,15 +91,16 @@ test.describe('manual reset request', () => {
   test('files a slow front photo under the front even when the back one is answered first', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/resetVerify?type=2')
-    // The first upload to arrive is the front one; it is answered 1.5 s later.
-    await server.override({ path: PUBLIC_UPLOAD, delayMs: 1500, body: { code: 0, data: '/uploads/front-answer.png', msg: '' }, times: 1 })
+    // The first upload to arrive is the front one; it is answered 5 s later, long enough that the
+    // back upload (picture check, compression, answer) ends first on a busy machine.
+    await server.override({ path: PUBLIC_UPLOAD, delayMs: 5000, body: { code: 0, data: '/uploads/front-answer.png', msg: '' }, times: 1 })
     await upload(page, 'frontFile', picture('front.png', [200, 40, 40]))
     await server.waitForRequests(PUBLIC_UPLOAD)
     await upload(page, 'reverseFile', picture('back.png', [40, 200, 40]))
     await server.waitForRequests(PUBLIC_UPLOAD, 2)
     await expect(slot(page, 'reverseFile').locator('.van-uploader__mask')).toHaveCount(0)
     await expect(slot(page, 'frontFile').locator('.van-uploader__mask')).toContainText('Uploading...')
-    await expect(slot(page, 'frontFile').locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(slot(page, 'frontFile').locator('.van-uploader__mask')).toHaveCount(0, { timeout: 10_000 })
     await expect(slot(page, 'frontFile').locator('.van-uploader__preview')).toHaveCount(1)
     await expect(slot(page, 'reverseFile').locator('.van-uploader__preview')).toHaveCount(1)
 

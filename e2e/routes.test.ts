@@ -33,7 +33,8 @@ test.describe('without a login', () => {
     const { token } = await server.login()
     await page.goto(`/#/shop?from=shop&token=${token}`)
     await settledOn(page, '/shop')
-    expect((await routeOf(page)).query).toMatchObject({ from: 'shop', token })
+    // Once taken, the token leaves the address.
+    await expect.poll(async () => (await routeOf(page)).query).toEqual({ from: 'shop' })
   })
 })
 

@@ -57,7 +57,7 @@ test.describe('security centre', () => {
     await methodCell(page, 'email').click()
     await settledOn(page, '/changeVerify')
     await expect(page.locator('.change-verify .van-nav-bar__title')).toHaveText('Email Verification')
-    await expect(page.getByText('Email VerificationYour account and withdrawal functions will be protected')).toBeVisible()
+    await expect(page.getByText('Email Verification: Your account and withdrawal functions will be protected')).toBeVisible()
     await page.getByRole('button', { name: 'Change email authentication' }).click()
     await settledOn(page, '/resetVerify')
     expect((await routeOf(page)).query).toEqual({ type: '2' })

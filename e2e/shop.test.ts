@@ -54,6 +54,17 @@ test.describe('shop home dashboard', () => {
     await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
   })
 
+  test('counts as "Orders Today" the orders of today that the order tab lists', async ({ page, server, signIn }) => {
+    const { token } = await signIn()
+    const { data } = await server.call<{ pageList: { createTime: string }[] }>('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 }, token)
+    // Order times are the platform's, in Asia/Shanghai.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+    const ofToday = data.pageList.filter((row) => row.createTime.startsWith(today)).length
+    expect(ofToday).toBeGreaterThan(0)
+    await page.goto('/#/shop')
+    await expect(figure(page, 'todayOrder').locator('.visitor-card__value')).toHaveText(String(ofToday))
+  })
+
   test('draws the chart by period with day labels, sends nothing for the selected tab, and reads values on hover', async ({ page, server, signIn }) => {
     await signIn()
     await server.override({

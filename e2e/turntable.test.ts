@@ -137,6 +137,29 @@ test.describe('prize turntable', () => {
     expect(login.body).toMatchObject({ username: '44 7700900123', password: 'Phone1234' })
   })
 
+  test('"Click Register" and the invitation link open the registration landing, which leads to the registration page', async ({ page, server, signIn }) => {
+    await page.goto(PAGE)
+    await page.locator('[data-test="user-line"]').getByRole('button').tap()
+    const dialog = page.getByRole('dialog', { name: 'Seller login' })
+    const popup = page.waitForEvent('popup')
+    await dialog.getByText('Click Register').tap()
+    const landing = await popup
+    await expect(landing.locator('[data-test="registration-landing"]')).toContainText('Open your store')
+    await expect(landing.getByText('Seller Agreement')).toHaveCount(0)
+    await landing.getByRole('link', { name: 'Register now' }).tap()
+    await expect(landing.getByRole('button', { name: 'Register' })).toBeVisible()
+    expect(new URL(landing.url()).hash).toMatch(/^#\/register/)
+    await landing.close()
+
+    await signIn()
+    await page.goto(PAGE)
+    const link = (await page.locator('[data-test="invite-link"]').textContent())!.replace('lang=en', 'lang=tw')
+    expect(link.startsWith(server.baseURL)).toBe(true)
+    await page.goto(link)
+    await expect(page.locator('[data-test="registration-landing"]')).toContainText('開設您的店鋪')
+    await expect(page.locator('[data-test="registration-landing"]')).toContainText('2618033')
+  })
+
   test('the language switch sets traditional Chinese, dispatches one langChange and reloads the activity', async ({ page, server }) => {
     await page.goto(PAGE)
     await expect(page.getByText('LOTTERY', { exact: true })).toBeVisible()

@@ -11,8 +11,8 @@ import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 // Budgets in KB (1024 bytes) of gzip, of what each landing page loads before it paints; tighten
 // as the client grows leaner, never loosen to let a screen slide back.
 export const BUDGETS_KB = {
-  login: { js: 84, css: 12 },
-  shop: { js: 106, css: 12 },
+  login: { js: 83.5, css: 11.5 },
+  shop: { js: 106, css: 11.5 },
 }
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */

@@ -54,10 +54,14 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
   }
   const goods = seedListedGoods(now)
   const level = world.mallLevels.find((row) => row.level === seller.shop.mallLevel)
+  const orders = seedOrders(now, goods, level?.sellerDiscount ?? 1)
+  const days = seedDailyFigures(now)
+  // Today's figures count the orders of today that the order list holds.
+  days[days.length - 1].orderNum = ordersOfDay(orders, platformDate(now)).length
   return {
     goods,
-    days: seedDailyFigures(now),
-    orders: seedOrders(now, goods, level?.sellerDiscount ?? 1),
+    days,
+    orders,
     packages,
     buys: seedPackageBuys(now),
     team: seedTeam(now),
@@ -67,6 +71,11 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
 /** What the seller pays the supplier: the discounted amount when there is one, freight and tax. */
 export function purchaseAmount(order: OrderRecord): number {
   return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + (order.fees ?? 0) + (order.tax ?? 0))
+}
+
+/** The orders placed on a platform date ("YYYY-MM-DD"). */
+export function ordersOfDay(orders: readonly OrderRecord[], date: string): OrderRecord[] {
+  return orders.filter((order) => order.createTime.slice(0, 10) === date)
 }
 
 /** An order the seller may still purchase from the supplier. */

@@ -1,7 +1,9 @@
-// The seller agreement: the stand-in contract page framed by the signing page, and the signed PDF.
+// The promotion site beside the client (the contract page the signing page frames, and the
+// registration landing of invitation links), and the signed agreement as a PDF.
 
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib'
 
+/** The promotion site beside the client: the contract page and the registration landing. */
 export const CONTRACT_PAGE_PATH = '/promote/'
 
 /** The paragraphs of the agreement, in English: the PDF's standard font has no Chinese letters. */
@@ -56,30 +58,69 @@ function wrap(text: string, width: number): string[] {
 }
 
 /**
- * The contract page: it reads `token`, `lang` and `name` from its hash address, shows the agreement
- * and, on "Sign", records the signing and hands back to the client through `parent.closePopup()`.
+ * The promotion site beside the client, one page with two views chosen by its hash address:
+ * - "#/pact/?token=&lang=&name=": the contract page. It shows the agreement and, on "Sign", records
+ *   the signing and hands back to the client through `parent.closePopup()`;
+ * - anything else ("#?usercode=&lang=" of an invitation link, "#/?lang=" of the turntable's "Click
+ *   Register"): the registration landing, which leads to the client's registration page.
  * Every value from the address is written as text, never as markup.
  */
 export const contractPage = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Seller Agreement</title>
+<title>Quelvora</title>
 <style>
-body{margin:0;font-family:-apple-system,'Segoe UI',Roboto,sans-serif;color:#1f2329;background:#fff}
+body{margin:0;font-family:-apple-system,'Segoe UI',Roboto,'WenQuanYi Micro Hei',sans-serif;color:#1f2329;background:#fff}
 main{padding:20px 18px 100px}h1{font-size:20px;color:#128c7e;margin:0 0 12px}p{font-size:14px;line-height:1.6;margin:0 0 10px}
 .who{color:#4e5969;font-size:13px}footer{position:fixed;left:0;right:0;bottom:0;padding:12px 16px;background:#fff;box-shadow:0 -2px 8px rgba(0,0,0,.06)}
-button{width:100%;padding:12px;border:0;border-radius:22px;background:#128c7e;color:#fff;font-size:16px}button:disabled{opacity:.6}
+button,.cta{display:block;box-sizing:border-box;width:100%;padding:12px;border:0;border-radius:22px;background:#128c7e;color:#fff;font-size:16px;text-align:center;text-decoration:none}
+button:disabled{opacity:.6}
 .error{color:#f53f3f;font-size:13px;margin-top:8px;text-align:center}
+.landing{padding:32px 20px}.landing h1{font-size:24px}.landing ul{padding-inline-start:20px;font-size:14px;line-height:1.8;margin:0 0 20px}
+.code{margin:0 0 20px;padding:12px;border-radius:10px;background:#f2f8f7;font-size:14px;overflow-wrap:anywhere}.code strong{font-size:18px;letter-spacing:1px}
 </style></head>
-<body><main><h1 id="title"></h1><p class="who" id="who"></p><div id="text"></div></main>
-<footer><button id="sign" type="button"></button><div class="error" id="error" hidden></div></footer>
+<body>
+<main id="pact" hidden><h1 id="title"></h1><p class="who" id="who"></p><div id="text"></div></main>
+<footer id="pact-footer" hidden><button id="sign" type="button"></button><div class="error" id="error" hidden></div></footer>
+<main id="landing" class="landing" hidden data-test="registration-landing">
+<h1 id="landing-title"></h1><p id="landing-lead"></p><ul id="landing-points"></ul>
+<p class="code" id="landing-code" hidden><span id="landing-code-label"></span> <strong id="landing-code-value"></strong></p>
+<a class="cta" id="landing-register" href="/#/register"></a>
+</main>
 <script>
 (function () {
   var hash = location.hash;
   var query = new URLSearchParams(hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1));
-  var token = query.get('token') || sessionStorage.getItem('SellToken') || '';
   var tw = (query.get('lang') || '') === 'tw';
+  var show = function (id) { document.getElementById(id).hidden = false; };
+
+  if (hash.indexOf('#/pact') !== 0) {
+    show('landing');
+    document.title = tw ? '註冊成為賣家' : 'Register as a seller';
+    document.getElementById('landing-title').textContent = tw ? '開設您的店鋪' : 'Open your store';
+    document.getElementById('landing-lead').textContent = tw
+      ? '註冊賣家帳戶，從平台目錄上架商品，開始銷售。'
+      : 'Register a seller account, list goods from the platform catalogue and start selling.';
+    var points = tw ? ['免費開店', '平台負責供貨與發貨', '邀請好友開店可得獎勵'] : ['Opening a store is free', 'The platform supplies and ships the goods', 'Invite friends to open a store and earn rewards'];
+    var list = document.getElementById('landing-points');
+    points.forEach(function (point) { var li = document.createElement('li'); li.textContent = point; list.appendChild(li); });
+    var code = query.get('usercode') || '';
+    if (code) {
+      show('landing-code');
+      document.getElementById('landing-code-label').textContent = tw ? '邀請碼：' : 'Invitation code:';
+      document.getElementById('landing-code-value').textContent = code;
+    }
+    var register = document.getElementById('landing-register');
+    register.textContent = tw ? '立即註冊' : 'Register now';
+    register.setAttribute('href', '/#/register?lang=' + (tw ? 'tw' : 'en'));
+    return;
+  }
+
+  show('pact');
+  show('pact-footer');
+  var token = query.get('token') || sessionStorage.getItem('SellToken') || '';
   var name = query.get('name') || '';
   var paragraphs = ${JSON.stringify(agreementText)};
+  document.title = tw ? '賣家協議' : 'Seller Agreement';
   document.getElementById('title').textContent = tw ? '賣家協議' : 'Seller Agreement';
   document.getElementById('who').textContent = (tw ? '平台：' : 'Platform: ') + name;
   var text = document.getElementById('text');

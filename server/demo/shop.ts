@@ -153,6 +153,8 @@ const goodsSeed: readonly GoodsSeed[] = [
 export function seedListedGoods(now: number): ListedGoods[] {
   return goodsSeed.map(([name, category, picture, colour, price, sold, views, attributes], index) => {
     const onSale = index === 1 || index === 6
+    // Two sold out and taken off the shelf, so they can be deleted.
+    const isOffShelf = index === 7 || index === 9
     return {
       id: String(3001 + index),
       goodsId: String(880101 + index * 7),
@@ -169,7 +171,7 @@ export function seedListedGoods(now: number): ListedGoods[] {
       discountRatio: onSale ? 0.1 : '',
       discountStartTime: onSale ? platformTime(now - 2 * DAY) : '',
       discountEndTime: onSale ? platformTime(now + 5 * DAY) : '',
-      isShelf: 1,
+      isShelf: isOffShelf ? 0 : 1,
       recTime: index < 3 ? 1 : 0,
       isCombo: index === 1 ? 1 : 0,
       attributes,
@@ -301,7 +303,11 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
     const prizeOriginal = sum((line) => line.systemPrice * line.goodsNum)
     // Every other order carries the level discount on its purchase amount.
     const sellerDiscountPrice = index % 2 === 0 ? money(prizeOriginal * sellerDiscount) : ''
-    const systemPrice = sellerDiscountPrice || prizeOriginal
+    const fees = plan.bare ? undefined : sum((line) => line.fees)
+    const tax = plan.bare ? undefined : sum((line) => line.tax)
+    // The seller's whole cost, as the purchase charges it: goods, freight and tax. The income on the
+    // order card (cost + profit) is then what the buyer paid, never more.
+    const systemPrice = money(Number(sellerDiscountPrice || prizeOriginal) + (fees ?? 0) + (tax ?? 0))
     return {
       id,
       partyId: String(20011 + (index % buyers.length) * 11),
@@ -315,7 +321,7 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
       prizeOriginal,
       sellerDiscountPrice,
       profit: money(prizeReal - systemPrice),
-      ...(plan.bare ? {} : { fees: sum((line) => line.fees), tax: sum((line) => line.tax) }),
+      ...(plan.bare ? {} : { fees, tax }),
       goodsCount: lines.reduce((total, line) => total + line.goodsNum, 0),
       username: name,
       email,

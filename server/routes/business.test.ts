@@ -49,6 +49,25 @@ describe('shop goods and dashboard', () => {
     expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(3)
   })
 
+  it('counts as Orders Today the orders of today that the order list holds, in the shop home and the report alike', async () => {
+    const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 })).data
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+    const ofToday = pageList.filter((row: { createTime: string }) => row.createTime.startsWith(today)).length
+    expect(ofToday).toBeGreaterThan(0)
+    expect((await ask('/wap/seller/instrument-panel!head.action', { sellerId: '10001' })).data.head.todayOrder).toBe(ofToday)
+    expect((await ask('/wap/seller/report!head.action', { sellerId: '10001', content_type: 1 })).data.head.orderNum).toBe(ofToday)
+  })
+
+  it('reconciles every order: the card\'s cost is the details\' cost, and the income is what the buyer paid', async () => {
+    const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 })).data
+    for (const row of pageList as { id: string; totalCost: number; profit: number }[]) {
+      const { orderInfo } = (await ask('/wap/api/order!info.action', { orderId: row.id })).data
+      expect(orderInfo.systemPrice, row.id).toBe(row.totalCost)
+      expect(row.totalCost + row.profit, row.id).toBeCloseTo(orderInfo.prizeReal, 2)
+      expect(row.profit, row.id).toBeGreaterThanOrEqual(0)
+    }
+  })
+
   it('gives report figures for every period, the whole history the largest', async () => {
     const heads = []
     for (const period of [0, 1, 2, 3, 4, 5]) heads.push((await ask('/wap/seller/report!head.action', { sellerId: '10001', content_type: period })).data.head)

@@ -2,7 +2,7 @@
 
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
-import { businessOf, isPurchasable } from '../demo/business.ts'
+import { businessOf, isPurchasable, ordersOfDay } from '../demo/business.ts'
 import { money } from '../demo/random.ts'
 import type { DayFigures } from '../demo/shop.ts'
 import { DAY, platformDate } from '../time.ts'
@@ -45,7 +45,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/seller/instrument-panel!head.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
-    const { days, goods } = businessOf(ctx.world(), seller)
+    const { days, goods, orders } = businessOf(ctx.world(), seller)
     const all = total(days)
     const today = total(days.slice(-1))
     const hasShop = goods.length > 0
@@ -56,7 +56,8 @@ export default function register(ctx: ServerContext): void {
         visits1Today: today.countVisits,
         visits7Today: total(days.slice(-7)).countVisits,
         visits30Today: total(days.slice(-30)).countVisits,
-        todayOrder: today.orderNum,
+        // The orders of today in the order list, whatever day the figures were seeded on.
+        todayOrder: ordersOfDay(orders, platformDate()).length,
         todaySales: today.totalSales,
         todayProfit: today.totalProfit,
         focusCount: hasShop ? 1286 : 0,

@@ -34,6 +34,12 @@ export const startKeys: readonly string[] = [
   '点击注册',
   'forgetPassword',
   'loginSuc',
+  // A login the browser could not store.
+  'loginNotStored',
+  // The dial-code sheet of the phone kind.
+  'selectArea',
+  'entrynational',
+  'noData',
 ]
 
 /**

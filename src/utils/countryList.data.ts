@@ -1,6 +1,6 @@
 // Built-in dial-code table: English short name (with the native name where the country has one),
 // E.164 calling code and a national example number. Row order is the order the sheets show.
-import type { CountryRecord } from './countryList'
+import type { CountryRecord } from './countryRecord'
 
 export const countryRows: readonly CountryRecord[] = [
   { code: 'af', name: 'Afghanistan (\u202Bافغانستان\u202C\u200E)', dialCode: 93, phoneFormat: '070 123 4567' },

@@ -3,7 +3,7 @@
 // against the device's clock, and shown on the device's clock.
 
 const SHANGHAI_OFFSET_MS = 8 * 3600_000
-const WALL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/
+const WALL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/
 const OWN_ZONE = /(?:z|[+-]\d{2}:?\d{2})$/i
 
 /** The instant (ms) of a backend time: a Shanghai wall-clock text, a text with its own zone, or ms. NaN when unreadable. */

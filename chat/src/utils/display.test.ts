@@ -78,6 +78,7 @@ describe('formatMessageTime', () => {
 
   it.each([
     ['a text with its own zone', '2026-12-16T11:30:00-05:00', '11:30'],
+    ['a Shanghai text with slashes', '2026/12/17 00:30:00', '11:30'],
     ['a text it cannot read', 'soon', 'soon'],
   ])('reads %s', (_case, time, label) => {
     process.env.TZ = 'America/New_York'

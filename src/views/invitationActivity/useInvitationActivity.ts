@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { closeToast, showLoadingToast } from 'vant'
 import { getSellerInfo, getSyspara } from '@/api/index'
 import { getMyPromotion } from '@/api/shop.api'
 import { getLocale } from '@/i18n'
 import { invitationLink, sysParaText } from '@/utils/invitationLink'
+import { openLoadingToast, type LoadingToast } from '@/utils/loadingToast'
 import { tierRows, type TierRow } from './inviteTiers'
 
 export const TIERS_CODE = 'mall_first_invite_recharge_rewards'
@@ -17,14 +17,15 @@ export function useInvitationActivity() {
   const link = ref('')
 
   let isToastOpen = true
+  let loading: LoadingToast | undefined
   function closeOnFirstAnswer(): void {
     if (!isToastOpen) return
     isToastOpen = false
-    closeToast()
+    loading?.close()
   }
 
   function load(): void {
-    showLoadingToast({ message: '', duration: 0, forbidClick: true })
+    loading = openLoadingToast()
     // Failures are shown by the request layer only; every part keeps its starting value.
     const ignore = () => undefined
     getSyspara(TIERS_CODE)

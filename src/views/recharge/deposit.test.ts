@@ -68,6 +68,7 @@ describe('deposit form', () => {
     ['', 0.98, 0],
     [100, '', 0],
     ['abc', 1, 0],
+    ['-50', 1, 0],
   ])('expects %j at the rate %j to give %j', (amount, rate, expected) => {
     expect(expectedAmount(amount, rate)).toBe(expected)
   })

@@ -64,10 +64,11 @@ export function networksOf(channels: readonly ChainChannel[], id: string): Chain
 
 export const networkName = (row: ChainChannel): string => String(row.blockchain_name ?? '')
 
-/** The amount at the channel's rate, exact; an empty amount or rate counts as 0. */
+/** The amount at the channel's rate, exact; an empty amount or rate counts as 0, a negative amount gives 0. */
 export function expectedAmount(amount: unknown, rate: unknown): number {
   const value = decimalMath.times(textOf(amount), textOf(rate))
-  return Number.isNaN(value) ? 0 : value
+  // A negative amount is refused on submit; nothing negative is expected meanwhile.
+  return Number.isNaN(value) || value < 0 ? 0 : value
 }
 
 function textOf(value: unknown): string {

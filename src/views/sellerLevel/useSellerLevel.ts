@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { closeToast, showLoadingToast } from 'vant'
 import { getSellerInfo, getSyspara, listMallLevels } from '@/api/index'
 import { t } from '@/i18n'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { levelCards, type LevelCard } from './sellerLevelView'
 
 /** Asked with the levels; the page shows nothing of them. */
@@ -12,7 +12,7 @@ export function useSellerLevel() {
   const currentLevel = ref('')
 
   function load(): void {
-    showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })
+    const loading = openLoadingToast({ message: t('loading') })
     getSellerInfo().then(
       (seller) => {
         currentLevel.value = String(seller?.mallLevel ?? '')
@@ -23,7 +23,7 @@ export function useSellerLevel() {
     listMallLevels().then(
       (answer) => {
         if (answer?.result?.length) cards.value = levelCards(answer.result)
-        closeToast()
+        loading.close()
       },
       // The request layer's failure toast stays; the built-in rows keep their defaults.
       () => undefined,

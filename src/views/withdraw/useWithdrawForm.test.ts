@@ -240,7 +240,7 @@ describe('withdrawal', () => {
     expect(push).toHaveBeenCalledWith({ name: 'WithdrawRecord' })
   })
 
-  it('after the seller has left, a late success reloads the balance and opens no page', async () => {
+  it('after the seller has left, a late success reloads the balance and opens no page nor toast', async () => {
     vi.useFakeTimers()
     const answer = deferred<unknown>()
     apply.mockReturnValue(answer.promise)
@@ -253,6 +253,7 @@ describe('withdrawal', () => {
     expect(reload).toHaveBeenCalledWith(true)
     expect(push).not.toHaveBeenCalled()
     expect(open).toHaveBeenCalledTimes(asked)
+    expect(showSuccessToast).not.toHaveBeenCalled()
   })
 
   it('keeps the form and the amount after a refusal, asks for a new token and lets the seller try again', async () => {

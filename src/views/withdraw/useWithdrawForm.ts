@@ -332,9 +332,10 @@ export function useWithdrawForm() {
     } catch {
       // The withdrawal went through; a stale balance must not turn that into a failure.
     }
-    showSuccessToast(t('withdrawalApplySuccess'))
     renewTokenQuietly()
+    // The page the seller went to gets neither the toast nor the record list.
     if (isLeft) return
+    showSuccessToast(t('withdrawalApplySuccess'))
     recordsTimer = setTimeout(() => {
       recordsTimer = undefined
       void router.push({ name: 'WithdrawRecord' })

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { closeToast, showFailToast, showLoadingToast } from 'vant'
+import { showFailToast } from 'vant'
 import { getSellerGoodsSkuInfo } from '@/api/goods.api'
 import { t } from '@/i18n'
+import { openLoadingToast } from '@/utils/loadingToast'
 import { parseGoodsItem } from '../goodsItem'
 import { levelDiscountOf, loadSellerLevelRow } from '../sellerLevel'
 import { detailFigures, skuTable, type DetailFigures, type SkuTable } from './goodsDetails'
@@ -16,14 +17,14 @@ export function useGoodsDetails() {
 
   async function load() {
     if (!goods) return
-    showLoadingToast({ message: '', duration: 0, forbidClick: true })
+    const loading = openLoadingToast()
     const [skus, row] = await Promise.allSettled([getSellerGoodsSkuInfo({ sellerGoodsId: goods.id }), loadSellerLevelRow()])
     const discount = row.status === 'fulfilled' ? levelDiscountOf(row.value) : undefined
     figures.value = detailFigures(goods, discount)
     if (skus.status === 'rejected') return
     table.value = skuTable(skus.value?.sellerGoodsSkuDtoList, discount)
     // A failure toast of the request layer has already replaced the loading toast; it stays.
-    closeToast()
+    loading.close()
   }
 
   function openProductPage() {

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import { updateSellerInfo, type SellerInfo } from '@/api/index'
-import { t } from '@/i18n'
+import { t, tLabel } from '@/i18n'
 import { isWebAddress } from '@/utils/webAddress'
 import { useShopRecord } from '../components/useShopRecord'
 
@@ -37,7 +37,8 @@ export function useShopSocial() {
     badFields.value = badLinks(form)
     const [firstBad] = badFields.value
     if (firstBad) {
-      showToast(`${socialLinks.find((link) => link.field === firstBad)!.label}: ${t(BAD_LINK_KEY)}`)
+      // The brand names are no catalogue keys; they show as they are, with the language's colon.
+      showToast(tLabel(socialLinks.find((link) => link.field === firstBad)!.label) + t(BAD_LINK_KEY))
       return
     }
     isSaving.value = true
