@@ -33,7 +33,10 @@ async function watchNoticeFlag(page: Page) {
     const store = root.__vue_app__.config.globalProperties.$pinia._s.get('systemStore')!
     const seen: boolean[] = [store.showNotic]
     ;(window as unknown as { noticeFlags: boolean[] }).noticeFlags = seen
-    store.$subscribe((_mutation, state) => seen.push(state.showNotic), { flush: 'sync' })
+    // Other fields of the store change too (the catalogue's arrival): only the flag's changes count.
+    store.$subscribe((_mutation, state) => {
+      if (state.showNotic !== seen[seen.length - 1]) seen.push(state.showNotic)
+    }, { flush: 'sync' })
   })
 }
 
