@@ -145,7 +145,7 @@ describe('input-item', () => {
 })
 
 describe('area-code-dialog', () => {
-  it('sends the tapped row, then closes; an empty search shows noData', async () => {
+  it('sends the tapped row, then closes; an empty search shows "No data found"', async () => {
     const wrapper = mount(AreaCodeDialog, { props: { modelValue: true }, global, attachTo: document.body })
     await flushPromises()
     const rows = () => document.querySelectorAll<HTMLElement>('.area-code-dialog__row')
@@ -162,7 +162,7 @@ describe('area-code-dialog', () => {
     input.value = '+44'
     input.dispatchEvent(new Event('input'))
     await flushPromises()
-    expect(document.querySelector('.area-code-dialog__empty')?.textContent).toBe('noData')
+    expect(document.querySelector('.area-code-dialog__empty')?.textContent).toBe('No data found')
     wrapper.unmount()
   })
 })
