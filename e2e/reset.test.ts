@@ -91,9 +91,9 @@ test.describe('manual reset request', () => {
   test('files a slow front photo under the front even when the back one is answered first', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/resetVerify?type=2')
-    // The first upload to arrive is the front one; it is answered 5 s later, long enough that the
-    // back upload (picture check, compression, answer) ends first on a busy machine.
-    await server.override({ path: PUBLIC_UPLOAD, delayMs: 5000, body: { code: 0, data: '/uploads/front-answer.png', msg: '' }, times: 1 })
+    // The first upload to arrive is the front one; it is answered 3.5 s later (the upload gives up at 5 s),
+    // long enough that the back upload (picture check, compression, answer) ends first on a busy machine.
+    await server.override({ path: PUBLIC_UPLOAD, delayMs: 3500, body: { code: 0, data: '/uploads/front-answer.png', msg: '' }, times: 1 })
     await upload(page, 'frontFile', picture('front.png', [200, 40, 40]))
     await server.waitForRequests(PUBLIC_UPLOAD)
     await upload(page, 'reverseFile', picture('back.png', [40, 200, 40]))

@@ -87,6 +87,8 @@ button:disabled{opacity:.6}
 <a class="cta" id="landing-register" href="/#/register"></a>
 </main>
 <script>
+// The view and its language come from the hash address; another hash draws the page anew.
+window.addEventListener('hashchange', function () { location.reload(); });
 (function () {
   var hash = location.hash;
   var query = new URLSearchParams(hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1));

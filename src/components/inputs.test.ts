@@ -1,5 +1,5 @@
 // Shared input components, mounted as the form pages use them.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -8,7 +8,7 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>())
 const listCountries = vi.hoisted(() => vi.fn())
 vi.mock('@/api/index', async (importOriginal) => ({ ...(await importOriginal<object>()), listCountries }))
 
-import { i18n } from '@/i18n'
+import { i18n, setLocale } from '@/i18n'
 import { getSystemStore } from '@/store'
 import ExInput from './ex-input/index.vue'
 import InputItem from './input-item/index.vue'
@@ -19,6 +19,9 @@ import { countryList } from '@/utils/countryList.data'
 import { showFailureToast } from '@/utils/loadingToast'
 
 const global = { plugins: [i18n] }
+
+// The fields show their texts from the English catalogue, whichever test loads it first.
+beforeAll(() => setLocale('en'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -145,7 +148,7 @@ describe('input-item', () => {
 })
 
 describe('area-code-dialog', () => {
-  it('sends the tapped row, then closes; an empty search shows "No data found"', async () => {
+  it('sends the tapped row, then closes; an empty search says so', async () => {
     const wrapper = mount(AreaCodeDialog, { props: { modelValue: true }, global, attachTo: document.body })
     await flushPromises()
     const rows = () => document.querySelectorAll<HTMLElement>('.area-code-dialog__row')
@@ -197,7 +200,7 @@ describe('country-select', () => {
   it('loads the countries once behind a loading toast and shows the chosen one', async () => {
     listCountries.mockResolvedValue({ data: backendRows })
     const wrapper = mount(CountrySelect, { props: { modelValue: 7 }, global })
-    expect(wrapper.text()).toContain('selectNation')
+    expect(wrapper.text()).toContain('Please select the country')
     expect(toast.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 0, forbidClick: true }))
     await flushPromises()
     expect(listCountries).toHaveBeenCalledTimes(1)

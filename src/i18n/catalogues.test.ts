@@ -39,8 +39,8 @@ const paymentPromptKeys = ['请前往支付页面继续完成支付']
 const discountRangeKeys = ['折扣比例须大于0且小于100']
 // Texts that screens used to show as written (the goods report, the sample screens, the request
 // layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time") and
-// the short record links of two navigation bars.
-const formerlyFixed = { chinese: 53, identifier: 4 }
+// the short record links of three navigation bars.
+const formerlyFixed = { chinese: 53, identifier: 5 }
 const formerlyFixedCount = formerlyFixed.chinese + formerlyFixed.identifier
 
 const englishSentenceKeys = [

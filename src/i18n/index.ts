@@ -142,9 +142,14 @@ export function joinWords(...parts: readonly (string | number | null | undefined
   return parts.filter((part) => part !== '' && part !== null && part !== undefined).join(wordGap())
 }
 
+/** A text with the colon of the seller's language after it, ready for its value: "Color: ", "顏色：". */
+export function withColon(text: string): string {
+  return `${text}${currentLocale.value === 'tw' ? '：' : ': '}`
+}
+
 /** A label with the colon of its language, ready for its value: "Date: " or "日期：". */
 export function tLabel(key: string, params?: MessageParams): string {
-  return `${t(key, params)}${currentLocale.value === 'tw' ? '：' : ': '}`
+  return withColon(t(key, params))
 }
 
 /** The text for a count: the `one` key for exactly 1 ("Draw 1 time"), else the `other` key. */
@@ -198,6 +203,7 @@ declare module 'vue' {
     $t: typeof t
     $tHtml: typeof tHtml
     $tLabel: typeof tLabel
+    $withColon: typeof withColon
     $tCount: typeof tCount
     $wordGap: typeof wordGap
     $joinWords: typeof joinWords
@@ -209,6 +215,7 @@ export const i18n = {
     app.config.globalProperties.$t = t
     app.config.globalProperties.$tHtml = tHtml
     app.config.globalProperties.$tLabel = tLabel
+    app.config.globalProperties.$withColon = withColon
     app.config.globalProperties.$tCount = tCount
     app.config.globalProperties.$wordGap = wordGap
     app.config.globalProperties.$joinWords = joinWords

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { escapeHtml, fillPlaceholders, lookUp, type Catalogue, type MessageParams } from './lookup'
-import { joinWords, setLocale, t, tCount, tHtml, tLabel } from './index'
+import { joinWords, setLocale, t, tCount, tHtml, tLabel, withColon } from './index'
 
 const current: Catalogue = {
   'product.10': 'Done',
@@ -93,6 +93,7 @@ describe('texts joined with figures in code', () => {
   ])('in %s: label colon, word gaps and counts read as the language does', async (lang, label, saving, heading, once, five, perDays) => {
     await setLocale(lang)
     expect(tLabel('日期')).toBe(label)
+    expect(withColon('Color')).toBe(lang === 'tw' ? 'Color：' : 'Color: ')
     expect(joinWords(t('享'), '15.0%', t('优惠'))).toBe(saving)
     expect(joinWords(t('店铺产品'), '(10)')).toBe(heading)
     expect(tCount('抽1次', '抽N次', 1, { times: 1 })).toBe(once)
