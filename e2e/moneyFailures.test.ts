@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey, type LoginRecord, type StandIn } from './fixtures'
 import { failNext, recordToasts, shownToasts, watchErrors } from './faults'
-import { picture, push, routeOf, settledOn, toast, upload } from './helpers'
+import { picture, push, routeOf, settledOn, upload } from './helpers'
 
 const SAFEWORD = '123456'
 const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
@@ -129,7 +129,7 @@ const withdrawal = {
     await typeFundsPassword(page)
   },
   isFilled: (page: Page) => expect(amountField(page)).toHaveValue('20'),
-  succeeded: (page: Page) => expect(toast(page, 'Withdrawal application succeeded')).toBeVisible(),
+  succeeded: (page: Page) => toastShown(page, 'Withdrawal application succeeded'),
   successToast: 'Withdrawal application succeeded',
 }
 
@@ -201,7 +201,7 @@ const actions: MoneyAction[] = [
       await expect(depositAmount(page)).toHaveValue('250')
       await expect(page.locator('[data-slot="proof"] .van-uploader__preview')).toBeVisible()
     },
-    succeeded: (page) => expect(toast(page, 'Deposit application succeeded')).toBeVisible(),
+    succeeded: (page) => toastShown(page, 'Deposit application succeeded'),
     successToast: 'Deposit application succeeded',
   },
   {
@@ -236,7 +236,7 @@ const actions: MoneyAction[] = [
       await typeFundsPassword(page)
     },
     isFilled: (page) => expect(page.locator('[data-test="package"]').first().getByRole('button', { name: 'Purchase now' })).toBeEnabled(),
-    succeeded: (page) => expect(toast(page, 'Purchase succeeded')).toBeVisible(),
+    succeeded: (page) => toastShown(page, 'Purchase succeeded'),
     successToast: 'Purchase succeeded',
   },
   {
@@ -296,7 +296,7 @@ const actions: MoneyAction[] = [
       await expect(page.getByLabel('Fund password', { exact: true })).toHaveValue('246810')
       await expect(page.locator('.password-page__submit')).not.toHaveClass(/van-button--loading/)
     },
-    succeeded: (page) => expect(toast(page, 'Set up successfully')).toBeVisible(),
+    succeeded: (page) => toastShown(page, 'Set up successfully'),
     successToast: 'Set up successfully',
   },
   {
@@ -316,10 +316,15 @@ const actions: MoneyAction[] = [
     send: (page) => page.locator('[data-claim="2"]').tap(),
     isFilled: (page) => expect(page.locator('[data-claim="2"]')).toHaveClass(/is-active/),
     successBody: { code: 0, msg: '', data: null },
-    succeeded: (page) => expect(toast(page, 'Receive success')).toBeVisible(),
+    succeeded: (page) => toastShown(page, 'Receive success'),
     successToast: 'Receive success',
   },
 ]
+
+/** A success toast was shown: the next answer of another call may close it before a busy machine looks. */
+async function toastShown(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await shownToasts(page)).map((shown) => shown.text)).toContain(text)
+}
 
 const LEAKS = ['token=', 'http', '?', '/wap/', '.action']
 
@@ -335,10 +340,6 @@ test.describe('money actions, failing', () => {
   for (const action of actions) {
     for (const fault of faults) {
       test(`${action.name}: its call answering ${fault}`, async ({ page, server, signIn }) => {
-        test.fixme(
-          action.keepsDialog === true && fault === 'a refusal with a message',
-          'The address dialog still puts "Failed to add." in place of the backend\'s reason; the address book\'s own change lifts this.',
-        )
         const setup = { page, server, signIn }
         const errors = watchErrors(page)
         await recordToasts(page)

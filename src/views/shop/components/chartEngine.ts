@@ -1,6 +1,7 @@
 // The drawing side of the shop chart, loaded on demand with uPlot and its stylesheet.
 import uPlot from 'uplot'
 import 'uplot/dist/uPlot.min.css'
+import { withColon } from '@/i18n'
 import { SALES_FILL, VISITS_COLOUR, VISITS_FILL, valueSteps, type ChartSeries } from './shopChart'
 
 export interface SalesChartOptions {
@@ -37,7 +38,7 @@ function tooltipPlugin(labels: () => string[], options: SalesChartOptions): uPlo
         }
         const { sales, visits } = options.names()
         const row = (colour: string, name: string, value: unknown) =>
-          `<div class="chart-tooltip__row"><i style="background:${colour}"></i>${escapeText(name)}: ${escapeText(String(value ?? 0))}</div>`
+          `<div class="chart-tooltip__row"><i style="background:${colour}"></i>${escapeText(withColon(name))}${escapeText(String(value ?? 0))}</div>`
         tip.innerHTML =
           `<div class="chart-tooltip__label">${escapeText(labels()[index] ?? '')}</div>` +
           row(options.accent, sales, chart.data[1][index]) +
