@@ -3,7 +3,7 @@
 // overlay, throws nothing, and works on the next try.
 import type { Page, Route } from '@playwright/test'
 import { expect, test, userStoreKey } from './fixtures'
-import { failNext as failNextWith, failToasts, recordToasts, watchErrors } from './faults'
+import { failNext as failNextWith, failToasts, recordToasts, transportFaults, watchErrors } from './faults'
 import { labelledInput, settledOn } from './helpers'
 
 const LOGIN = '/wap/api/user!newlogin.action'
@@ -20,14 +20,8 @@ const HOSTILE = '<img src=x onerror="window.pwned=1">'
 type Failure = 'HTTP 500' | 'HTTP 502' | 'a dropped connection' | 'a body that is not JSON' | 'an empty body' | 'an envelope without code' | 'code "1"' | 'the lost login 424' | 'a time-out'
 
 const answers: Record<Exclude<Failure, 'a time-out'>, (route: Route) => Promise<void>> = {
-  'HTTP 500': (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
-  'HTTP 502': (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' }),
-  'a dropped connection': (route) => route.abort('connectionreset'),
-  'a body that is not JSON': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
-  'an empty body': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
-  'an envelope without code': (route) => route.fulfill({ status: 200, json: { data: null } }),
+  ...transportFaults,
   'code "1"': (route) => route.fulfill({ status: 200, json: { code: '1', msg: HOSTILE, data: null } }),
-  'the lost login 424': (route) => route.fulfill({ status: 424, body: '' }),
 }
 
 const failures = [...Object.keys(answers), 'a time-out'] as Failure[]

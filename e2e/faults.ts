@@ -16,6 +16,20 @@ export async function failNext(page: Page, path: string, answer?: (route: Route)
   return () => requested
 }
 
+/**
+ * How a call fails below the envelope's own refusal, by name: each answer fulfils or drops the
+ * request as the browser would meet it.
+ */
+export const transportFaults = {
+  'HTTP 500': (route: Route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+  'HTTP 502': (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' }),
+  'a dropped connection': (route: Route) => route.abort('connectionreset'),
+  'a body that is not JSON': (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
+  'an empty body': (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
+  'an envelope without code': (route: Route) => route.fulfill({ status: 200, json: { data: null } }),
+  'the lost login 424': (route: Route) => route.fulfill({ status: 424, body: '' }),
+} satisfies Record<string, (route: Route) => Promise<void>>
+
 export interface ShownToast {
   kind: string
   text: string

@@ -4,7 +4,7 @@
 // shows nothing over the page they went to.
 import type { Page, Route } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey, type LoginRecord, type StandIn } from './fixtures'
-import { failNext, recordToasts, shownToasts, watchErrors } from './faults'
+import { failNext, recordToasts, shownToasts, transportFaults, watchErrors } from './faults'
 import { picture, push, routeOf, settledOn, upload } from './helpers'
 
 const SAFEWORD = '123456'
@@ -24,14 +24,8 @@ type Fault =
   | 'the lost login 424'
 
 const answers: Record<Exclude<Fault, 'a time-out'>, (route: Route) => Promise<void>> = {
-  'HTTP 500': (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
-  'HTTP 502': (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' }),
-  'a dropped connection': (route) => route.abort('connectionreset'),
-  'a body that is not JSON': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
-  'an empty body': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
-  'an envelope without code': (route) => route.fulfill({ status: 200, json: { data: null } }),
+  ...transportFaults,
   'a refusal with a message': (route) => route.fulfill({ status: 200, json: { code: 1, msg: REFUSAL, data: null } }),
-  'the lost login 424': (route) => route.fulfill({ status: 424, body: '' }),
 }
 const faults = [...Object.keys(answers), 'a time-out'] as Fault[]
 
