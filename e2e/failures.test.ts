@@ -26,6 +26,15 @@ const answers: Record<Exclude<Failure, 'a time-out'>, (route: Route) => Promise<
 
 const failures = [...Object.keys(answers), 'a time-out'] as Failure[]
 
+/** Leaves the stored record without its account name, which makes the guard load the record. */
+async function forgetStoredUsername(page: Page) {
+  await page.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key) ?? '{}')
+    delete stored.userInfo.username
+    localStorage.setItem(key, JSON.stringify(stored))
+  }, userStoreKey)
+}
+
 /** Answers the next request of the call with the failure; later requests reach the stand-in. */
 function failNext(page: Page, path: string, failure: Failure): Promise<() => Promise<unknown>> {
   // A time-out: the request is never answered; the client's own limit ends it.
@@ -161,12 +170,7 @@ test.describe('three roads that used to go wrong', () => {
 
   test('a failed user record on the first navigation can be retried too', async ({ page, server, signIn }) => {
     await signIn()
-    // A record without the account name makes the guard load it.
-    await page.evaluate((key) => {
-      const stored = JSON.parse(localStorage.getItem(key) ?? '{}')
-      delete stored.userInfo.username
-      localStorage.setItem(key, JSON.stringify(stored))
-    }, userStoreKey)
+    await forgetStoredUsername(page)
     await failNext(page, LOCAL_USER, 'a dropped connection')
     await page.goto('/#/my')
     await page.getByRole('button', { name: 'Try again' }).click()
@@ -184,12 +188,7 @@ test.describe('three roads that used to go wrong', () => {
     test(`a lost login in ${lost.load} on the first navigation (${lost.answer}) ends on the login page`, async ({ page, server, signIn }) => {
       const errors = watchErrors(page)
       await signIn()
-      // A record without the account name makes the guard load it.
-      await page.evaluate((key) => {
-        const stored = JSON.parse(localStorage.getItem(key) ?? '{}')
-        delete stored.userInfo.username
-        localStorage.setItem(key, JSON.stringify(stored))
-      }, userStoreKey)
+      await forgetStoredUsername(page)
       await server.override({ path: lost.path, status: lost.status, body: lost.body, times: 1 })
       await page.goto('/#/personalInfo')
       await settledOn(page, '/login')

@@ -86,3 +86,12 @@ export interface Picture {
 export function picture(name: string, rgb: [number, number, number]): Picture {
   return { name, mimeType: 'image/png', buffer: png(rgb) }
 }
+
+/** Chooses `option` in the bottom picker of the form field `field`. */
+export async function pick(page: Page, field: string, option: string) {
+  await page.locator(`[data-field="${field}"]`).tap()
+  const picker = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
+  await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${option}$`) }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect(picker).toBeHidden()
+}

@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey, type LoginRecord, type StandIn } from './fixtures'
 import { failNext, recordToasts, shownToasts, transportFaults, watchErrors } from './faults'
-import { picture, push, routeOf, settledOn, upload } from './helpers'
+import { pick, picture, push, routeOf, settledOn, upload } from './helpers'
 
 const SAFEWORD = '123456'
 const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
@@ -77,14 +77,6 @@ async function typeFundsPassword(page: Page) {
   await expect(page.locator('.van-number-keyboard')).toBeVisible()
   await expect(page.locator('.van-number-keyboard.van-slide-up-enter-active')).toHaveCount(0)
   for (const digit of SAFEWORD) await key(page, digit).tap()
-}
-
-async function pick(page: Page, field: string, option: string) {
-  await page.locator(`[data-field="${field}"]`).tap()
-  const picker = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
-  await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${option}$`) }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
 }
 
 async function withSafeword({ server, signIn }: Setup): Promise<void> {

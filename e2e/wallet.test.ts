@@ -1,7 +1,7 @@
 // Withdrawals, the address book and the deposit and withdrawal records against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey, type RecordedRequest, type StandIn } from './fixtures'
-import { push, routeOf, settledOn, toast } from './helpers'
+import { pick, push, routeOf, settledOn, toast } from './helpers'
 
 const OPEN = '/wap/api/withdraw!withdraw_open.action'
 const APPLY = '/wap/api/withdraw!apply.action'
@@ -28,14 +28,6 @@ async function openForm(page: Page) {
   await page.goto('/#/withdraw')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(page.locator('[data-field="coin"] input')).not.toHaveValue('')
-}
-
-async function pick(page: Page, field: string, option: string) {
-  await page.locator(`[data-field="${field}"]`).tap()
-  const picker = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') }).filter({ visible: true })
-  await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${option}$`) }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
 }
 
 function key(page: Page, digit: string): Locator {
