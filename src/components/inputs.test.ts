@@ -129,7 +129,11 @@ describe('ex-input', () => {
 describe('input-item', () => {
   it('stores the chosen dial code as text and reports it as a number', async () => {
     const wrapper = mount(InputItem, { props: { modelValue: '', areaCode: true, codeNum: 1 }, global, attachTo: document.body })
+    // The sheet is fetched only once it is opened.
+    expect(wrapper.findComponent(AreaCodeDialog).exists()).toBe(false)
     await wrapper.find('.input-item__area').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     wrapper.findComponent(AreaCodeDialog).vm.$emit('done', countryList.gb)
     expect(localStorage.getItem('areaCode')).toBe('44')
     expect(wrapper.emitted('update:codeNum')).toEqual([[44]])
