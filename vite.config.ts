@@ -9,6 +9,8 @@ import { roadPages, shopKeys, startKeys } from './src/i18n/startKeys.ts'
 import { keysIn, pageSources } from './scripts/pageKeys.mjs'
 import en from './src/i18n/en.json'
 import { landingChunkGroups } from './scripts/landing.mjs'
+import { mobileMarks } from './src/utils/device.ts'
+import { desktopRedirectExemptions } from './src/root/desktopRedirect.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -35,7 +37,12 @@ export default defineConfig({
     catalogueParts({ start: startKeys, shop: shopKeys, road: keysIn(pageSources(page('./src'), [...roadPages]), en) }),
     // Drawn without the font: the icons of the login page, the shop home and the toasts.
     iconFontSubset([page('./src'), page('./chat/src')], ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'fail', 'volume-o']),
-    landingPreloads({ userStoreKey: process.env.VITE_USER_STORE_KEY || 'user', startLanguage: process.env.VITE_START_LANG || 'en' }),
+    landingPreloads({
+      userStoreKey: process.env.VITE_USER_STORE_KEY || 'user',
+      startLanguage: process.env.VITE_START_LANG || 'en',
+      mobileMarks,
+      desktopExemptions: desktopRedirectExemptions,
+    }),
   ],
   resolve: {
     alias: {

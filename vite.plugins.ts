@@ -3,7 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { writePreloads } from './scripts/preloads.mjs'
+import { CATALOGUES, writePreloads } from './scripts/preloads.mjs'
+import { writeLoginShell } from './scripts/loginShell.mjs'
 import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -102,18 +103,29 @@ export function catalogueParts(parts: Readonly<Record<string, readonly string[]>
   }
 }
 
-/** After the build, writes the landing pages' preloads into the host page. */
-export function landingPreloads(settings: { userStoreKey: string; startLanguage: string }): Plugin {
+/**
+ * After the build, writes into the host page the landing pages' preloads and the login page's
+ * first screen, rendered from the page itself.
+ */
+export function landingPreloads(settings: {
+  userStoreKey: string
+  startLanguage: string
+  mobileMarks: readonly string[]
+  desktopExemptions: readonly string[]
+}): Plugin {
+  let root = ''
   let outDir = ''
   return {
     name: 'quelvora:landing-preloads',
     apply: 'build',
     applyToEnvironment: (environment) => environment.name === 'client',
     configResolved(config) {
+      root = config.root
       outDir = resolve(config.root, config.build.outDir)
     },
     writeBundle() {
       writePreloads(outDir, settings)
+      writeLoginShell(root, outDir, { startLanguage: settings.startLanguage, languages: Object.keys(CATALOGUES) })
     },
   }
 }

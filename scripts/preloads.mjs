@@ -26,6 +26,7 @@ export const KIT_LOCALES = { tw: /vant\/es\/locale\/lang\/zh-TW\.mjs$/ }
 /**
  * @typedef {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} Manifest
  * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>}} PreloadPlan
+ * @typedef {{mobileMarks: readonly string[], desktopExemptions: readonly string[]}} DesktopRule
  */
 
 /**
@@ -62,9 +63,11 @@ export function preloadPlan(manifest) {
  * The inline script: reads the address's hash, the stored language and whether a login is stored,
  * and adds the preloads of the page that will show. Without a login "/" and "/shop" end on the
  * login page. The shop home paints with its part of the catalogue; the login page with the part
- * that ships in the entry. The whole catalogue follows the first paint.
+ * that ships in the entry. The whole catalogue follows the first paint. A desktop browser that
+ * start-up sends to the desktop site lands on no page. The page is kept as `window.landingPage`;
+ * the login page's stylesheets are applied at once (its first screen shows before the app runs).
  * @param {PreloadPlan} plan
- * @param {{userStoreKey: string, startLanguage: string}} settings
+ * @param {DesktopRule & {userStoreKey: string, startLanguage: string}} settings
  */
 export function preloadScript(plan, settings) {
   const data = JSON.stringify({ ...plan, ...settings }).replace(/</g, '\\u003c')
@@ -78,7 +81,12 @@ export function preloadScript(plan, settings) {
   var address = location.hash.replace(/^#/, '').split('?')
   var path = address[0] || '/', query = '&' + (address[1] || '') + '&'
   var handover = query.indexOf('&from=shop&') >= 0 && /&token=[^&]/.test(query)
-  var page = path === '/login' ? 'login' : path === '/' || path === '/shop' ? (token || handover ? 'shop' : 'login') : ''
+  var agent = navigator.userAgent.toLowerCase(), isMobile = false, isExempt = false
+  for (var m = 0; m < plan.mobileMarks.length; m++) if (agent.indexOf(plan.mobileMarks[m]) >= 0) isMobile = true
+  for (var x = 0; x < plan.desktopExemptions.length; x++) if (location.hash.indexOf(plan.desktopExemptions[x]) >= 0) isExempt = true
+  var leaves = !isMobile && location.href.indexOf('www', 1) !== -1 && !isExempt && !(location.pathname === '/' && location.search === '')
+  var page = leaves ? '' : path === '/login' ? 'login' : path === '/' || path === '/shop' ? (token || handover ? 'shop' : 'login') : ''
+  window.landingPage = page
   var words = plan.languages[lang] || { start: [], shop: [] }
   var files = plan.always.concat(plan.pages[page] || [], page === 'shop' ? words.shop : words.start)
   for (var i = 0; i < files.length; i++) {
@@ -86,13 +94,16 @@ export function preloadScript(plan, settings) {
     var isStyle = /\\.css$/.test(files[i])
     if (/\\.m?js$/.test(files[i])) {
       link.rel = 'modulepreload'
+    } else if (isStyle && page === 'login') {
+      link.rel = 'stylesheet'
+      link.setAttribute('blocking', 'render')
     } else {
       link.rel = 'preload'
       link.as = isStyle ? 'style' : 'image'
     }
     // Requested as the loader will ask for them (scripts and stylesheets in CORS mode), so it
     // finds them fetched already; the logo as the picture asks for it.
-    if (!link.as || isStyle) link.crossOrigin = ''
+    if (link.as !== 'image') link.crossOrigin = ''
     // Absolute, as the loader of on-demand chunks writes it, so it sees the file as requested.
     link.href = new URL(files[i], document.baseURI).href
     document.head.appendChild(link)
@@ -108,13 +119,25 @@ export function preloadScript(plan, settings) {
 export function withPreloads(html, script) {
   const at = html.search(/<script\b[^>]*type=["']?module/i)
   if (at < 0) throw new Error('the host page has no module script')
-  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
+  return `${html.slice(0, at)}<script>${compactScript(script)}</script>\n    ${html.slice(at)}`
+}
+
+/**
+ * An inline script without its whole-line comments and indentation: it travels in every host page.
+ * @param {string} script
+ */
+export function compactScript(script) {
+  return script
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n')
 }
 
 /**
  * Rewrites dist/index.html in place from dist/.vite/manifest.json.
  * @param {string} distDir
- * @param {{userStoreKey: string, startLanguage: string}} settings
+ * @param {DesktopRule & {userStoreKey: string, startLanguage: string}} settings
  */
 export function writePreloads(distDir, settings) {
   const htmlPath = join(distDir, 'index.html')

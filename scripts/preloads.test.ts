@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { preloadPlan, preloadScript, withPreloads } from './preloads.mjs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { desktopRedirectExemptions, desktopRedirectTarget } from '../src/root/desktopRedirect'
+import { isMobileDevice, mobileMarks } from '../src/utils/device'
+import { compactScript, preloadPlan, preloadScript, withPreloads } from './preloads.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'] },
@@ -16,7 +18,7 @@ const manifest = {
   'src/i18n/tw.json?shop': { file: 'assets/tw-shop.js', src: 'src/i18n/tw.json?shop' },
   'node_modules/vant/es/locale/lang/zh-TW.mjs': { file: 'assets/zh-TW.js', src: 'node_modules/vant/es/locale/lang/zh-TW.mjs' },
 }
-const settings = { userStoreKey: 'user', startLanguage: 'en' }
+const settings = { userStoreKey: 'user', startLanguage: 'en', mobileMarks, desktopExemptions: desktopRedirectExemptions }
 
 describe('preload plan', () => {
   it('gives each landing page its chunks, stylesheets and pictures, without what the host page loads anyway', () => {
@@ -37,6 +39,12 @@ describe('preload plan', () => {
     const html = '<head><script type="module" crossorigin src="./assets/main.js"></script></head>'
     expect(withPreloads(html, 'go()')).toMatch(/^<head><script>go\(\)<\/script>\s*<script type="module"/)
   })
+
+  it('travels without its whole-line comments and indentation, its code untouched', () => {
+    const script = "(function () {\n  // why\n  var address = 'http://x/' // kept\n\n  go(address)\n})()"
+    expect(compactScript(script)).toBe("(function () {\nvar address = 'http://x/' // kept\ngo(address)\n})()")
+    new Function(compactScript(preloadScript(preloadPlan(manifest), settings)))
+  })
 })
 
 describe('preload script', () => {
@@ -44,32 +52,58 @@ describe('preload script', () => {
     localStorage.clear()
     document.head.innerHTML = ''
     history.replaceState(null, '', '/')
+    delete (window as { landingPage?: string }).landingPage
   })
 
   function preloadsFor(hash: string, storage: Record<string, string> = {}) {
-    history.replaceState(null, '', `/${hash}`)
+    history.replaceState(null, '', hash.startsWith('/') || hash.startsWith('?') ? hash : `/${hash}`)
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
     new Function(preloadScript(preloadPlan(manifest), settings))()
     return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
-  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
+  // The login page's first screen shows before the app runs: its stylesheets apply at once.
+  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'stylesheet /assets/sign.css', 'preload:image /assets/logo.png']
   const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js']
   const theme = 'preload:style /assets/theme.css'
+  const loginTheme = 'stylesheet /assets/theme.css'
 
   it.each([
-    ['the login page', '#/login', {}, [theme, ...login]],
-    ['the bare address without a login, which ends on the login page', '', {}, [theme, ...login]],
-    ['the shop home without a login, which ends on the login page', '#/shop', {}, [theme, ...login]],
+    ['the login page', '#/login', {}, [loginTheme, ...login]],
+    ['the bare address without a login, which ends on the login page', '', {}, [loginTheme, ...login]],
+    ['the shop home without a login, which ends on the login page', '#/shop', {}, [loginTheme, ...login]],
     ['the shop home with a login, with its part of the catalogue', '#/shop', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the root with a login', '#/', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the shop home in traditional Chinese, with the kit texts', '#/shop', { ...signedIn, lang: 'tw' }, [theme, ...shop, 'modulepreload /assets/zh-TW.js', 'modulepreload /assets/tw-shop.js']],
-    ['the shop home with "from" but no token', '#/shop?from=shop', {}, [theme, ...login]],
-    ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [theme, ...login, 'modulepreload /assets/zh-TW.js']],
+    ['the shop home with "from" but no token', '#/shop?from=shop', {}, [loginTheme, ...login]],
+    ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [loginTheme, ...login, 'modulepreload /assets/zh-TW.js']],
     ['another page, the theme only', '#/my', signedIn, [theme]],
-    ['a stored record that does not parse', '#/shop', { user: '{' }, [theme, ...login]],
+    ['a stored record that does not parse', '#/shop', { user: '{' }, [loginTheme, ...login]],
   ])('for %s', (_case, hash, storage, expected) => {
     expect(preloadsFor(hash, storage)).toEqual(expected)
+  })
+
+  it('applies the login page\'s stylesheets before the first paint', () => {
+    preloadsFor('#/login')
+    const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"]')]
+    expect(sheets.map((link) => [link.getAttribute('blocking'), link.getAttribute('crossorigin')])).toEqual([
+      ['render', ''],
+      ['render', ''],
+    ])
+  })
+
+  // Start-up sends a desktop browser on a "www" address to the desktop site: that page shows nothing.
+  it.each([
+    ['a desktop browser on a "www" address', '/?www#/login', false, ''],
+    ['a desktop browser on a "www" address of the shop home', '/?to=www#/shop', false, ''],
+    ['a phone on a "www" address', '/?www#/login', true, 'login'],
+    ['a desktop browser on an address without "www"', '/#/login', false, 'login'],
+  ])('lands where start-up leaves it for %s', (_case, address, isPhone, landing) => {
+    if (isPhone) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
+    const files = preloadsFor(address)
+    expect(desktopRedirectTarget(location, isMobileDevice()) !== null).toBe(landing === '')
+    expect((window as { landingPage?: string }).landingPage).toBe(landing)
+    expect(files).toEqual(landing ? [loginTheme, ...login] : [theme])
   })
 })

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { storedLanguage } from '../src/i18n'
+import { rememberedUsername, storedLoginKind } from '../src/views/login/loginForm'
+import { storedDialCode } from '../src/views/login/signIn'
+import { SHELL_ID, shellMarkup, shellScript, withLoginShell } from './loginShell.mjs'
+
+const manifest = { 'src/assets/ico/logo.png': { file: 'assets/logo-a1.png' } }
+
+describe('login screen markup', () => {
+  it('keeps the look and drops what would stand twice beside the app', () => {
+    const rendered =
+      '<div class="sign-page" data-v-1><!--[--><img class="logo" src="/src/assets/ico/logo.png" alt="" data-v-1><!----><label for="v-0">Account</label>' +
+      '<input id="v-0" placeholder="Account" data-allow-mismatch="attribute"><i class="van-icon" style=""></i><a data-test="register-link">Register</a><!--]--></div>'
+    expect(shellMarkup(rendered, manifest)).toBe(
+      '<div class="sign-page" data-v-1><img class="logo" src="./assets/logo-a1.png" alt="" data-v-1><label>Account</label>' +
+        '<input placeholder="Account"><i class="van-icon"></i><a>Register</a></div>',
+    )
+  })
+
+  it('refuses a picture the build has no file for', () => {
+    expect(() => shellMarkup('<img src="/src/assets/other.png">', manifest)).toThrow(/src\/assets\/other\.png/)
+  })
+
+  it('goes at the top of the body, before the app container', () => {
+    const html = '<html><head></head><body class="x">\n<div id="app"></div></body></html>'
+    expect(withLoginShell(html, 'show()')).toMatch(/<body class="x">\s*<script>show\(\)<\/script>\s*<div id="app">/)
+  })
+})
+
+describe('login shell script', () => {
+  // Small screens of the two kinds: the texts tell the language and the kind apart.
+  const screen = (lang: string, kind: string, area = '') =>
+    `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="field-box sign-form__field">${area}<input type="text">` +
+    '<i class="input-item__clear"></i></div><div class="field-box sign-form__field"><input type="password"></div></div>'
+  const phoneArea = '<button class="input-item__area"><span>+0</span></button>'
+  const screens = {
+    en: [screen('en', 'account'), screen('en', 'phone', phoneArea)],
+    tw: [screen('tw', 'account'), screen('tw', 'phone', phoneArea)],
+  }
+
+  afterEach(() => {
+    localStorage.clear()
+    document.body.innerHTML = ''
+    delete (window as { landingPage?: string }).landingPage
+  })
+
+  function showShell(storage: Record<string, string>, landing = 'login') {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+    Object.assign(window, { landingPage: landing })
+    new Function(shellScript(screens, 'en'))()
+    return document.getElementById(SHELL_ID)
+  }
+
+  // What the shell shows from storage is what the login page reads from it.
+  it.each([
+    ['nothing stored', {}],
+    ['a remembered account name', { storeUserName: 'shopkeeper' }],
+    ['the phone kind with its number and dial code', { loginType: '1', storeMobile: '5550123', areaCode: '886' }],
+    ['the phone kind without a dial code', { loginType: '1' }],
+    ['a dial code that is no number', { loginType: '1', areaCode: 'abc' }],
+    ['a kind that is neither', { loginType: '7', storeUserName: 'shopkeeper', storeMobile: '5550123' }],
+    ['traditional Chinese with a name of the other kind only', { lang: 'tw', storeMobile: '5550123' }],
+    ['a language without a catalogue', { lang: 'ar' }],
+    ['a language named like an object key', { lang: 'constructor' }],
+  ])('shows what the login page shows for %s', (_case, storage) => {
+    const shell = showShell(storage)!
+    const kind = storedLoginKind()
+    const field = shell.querySelector('.sign-form__field')!
+    expect({
+      lang: shell.querySelector<HTMLElement>('.sign-page')!.dataset.lang,
+      kind: shell.querySelector<HTMLElement>('.sign-page')!.dataset.kind,
+      name: field.querySelector('input')!.getAttribute('value') ?? '',
+      hasClearButton: field.querySelector('.input-item__clear') !== null,
+      dialCode: field.querySelector('.input-item__area span')?.textContent ?? null,
+    }).toEqual({
+      lang: storedLanguage(),
+      kind: kind === 1 ? 'phone' : 'account',
+      name: rememberedUsername(kind),
+      hasClearButton: rememberedUsername(kind) !== '',
+      dialCode: kind === 1 ? `+${storedDialCode()}` : null,
+    })
+  })
+
+  it('is inert, hidden from assistive technology, and laid over the app container', () => {
+    const shell = showShell({})!
+    expect(shell.hasAttribute('inert')).toBe(true)
+    expect(shell.getAttribute('aria-hidden')).toBe('true')
+    expect([shell.style.position, shell.style.zIndex]).toEqual(['absolute', '1'])
+  })
+
+  it('puts the account name in as a value, never as markup', () => {
+    const shell = showShell({ storeUserName: '"><img src=x onerror=alert(1)>' })!
+    expect(shell.querySelectorAll('img')).toHaveLength(0)
+    expect(shell.querySelector('input')!.value).toBe('"><img src=x onerror=alert(1)>')
+  })
+
+  it.each([['the shop home', 'shop'], ['another page', ''], ['a page that leaves for the desktop site', '']])('shows nothing on %s', (_case, landing) => {
+    expect(showShell({}, landing)).toBeNull()
+  })
+})
