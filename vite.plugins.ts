@@ -3,7 +3,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { writePreloads } from './scripts/preloads.mjs'
+import { writePreloads, type EncodedCall } from './scripts/preloads.mjs'
+import { encodeFields } from './src/api/fields.ts'
+import { REQUEST_TIMEOUT_MS, STARTED_CALLS_GLOBAL, type StartCall } from './src/api/startCalls.ts'
+import { BACKEND_ZONE } from './src/utils/deviceZone.ts'
 import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -103,17 +106,38 @@ export function catalogueParts(parts: Readonly<Record<string, readonly string[]>
 }
 
 /** After the build, writes the landing pages' preloads into the host page. */
-export function landingPreloads(settings: { userStoreKey: string; startLanguage: string }): Plugin {
+export function landingPreloads(settings: { userStoreKey: string; startLanguage: string; calls: readonly StartCall[] }): Plugin {
   let outDir = ''
+  let apiBase = ''
   return {
     name: 'quelvora:landing-preloads',
     apply: 'build',
     applyToEnvironment: (environment) => environment.name === 'client',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      apiBase = String(config.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
     },
     writeBundle() {
-      writePreloads(outDir, settings)
+      writePreloads(outDir, {
+        userStoreKey: settings.userStoreKey,
+        startLanguage: settings.startLanguage,
+        apiBase,
+        calls: settings.calls.map(encodeStartCall),
+        callsGlobal: STARTED_CALLS_GLOBAL,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        backendZone: BACKEND_ZONE,
+      })
     },
+  }
+}
+
+/** A start call with its own query and body encoded as the request layer encodes them. */
+export function encodeStartCall(call: StartCall): EncodedCall {
+  return {
+    method: call.method,
+    url: call.url,
+    query: encodeFields(call.params).toString(),
+    body: call.method === 'GET' ? '' : encodeFields(call.data).toString(),
+    ...(call.unlessStored ? { unlessStored: call.unlessStored } : {}),
   }
 }

@@ -15,7 +15,8 @@ import { kvHeaderPlugin } from '@/plugins/kvHeader'
 import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
-import { afterFirstPage } from '@/root/firstPaint'
+import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
+import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
@@ -45,6 +46,7 @@ app.use(luckyCanvasKit)
 
 Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
+  void firstPageRendered(router).then(dropStartedCalls)
   void hideSplashInShell()
   // Fetched once the first page is on screen, so it does not compete with it; the login road
   // goes on without it.
