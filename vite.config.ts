@@ -11,6 +11,7 @@ import en from './src/i18n/en.json'
 import { landingChunkGroups } from './scripts/landing.mjs'
 import { mobileMarks } from './src/utils/device.ts'
 import { desktopRedirectExemptions } from './src/root/desktopRedirect.ts'
+import { SHOP_START_CALLS } from './src/api/startCalls.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -40,6 +41,7 @@ export default defineConfig({
     landingPreloads({
       userStoreKey: process.env.VITE_USER_STORE_KEY || 'user',
       startLanguage: process.env.VITE_START_LANG || 'en',
+      calls: SHOP_START_CALLS,
       mobileMarks,
       desktopExemptions: desktopRedirectExemptions,
     }),

@@ -3,8 +3,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { CATALOGUES, writePreloads } from './scripts/preloads.mjs'
+import { CATALOGUES, writePreloads, type EncodedCall } from './scripts/preloads.mjs'
 import { writeLoginShell } from './scripts/loginShell.mjs'
+import { encodeFields } from './src/api/fields.ts'
+import { REQUEST_TIMEOUT_MS, STARTED_CALLS_GLOBAL, type StartCall } from './src/api/startCalls.ts'
+import { BACKEND_ZONE } from './src/utils/deviceZone.ts'
 import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -110,11 +113,13 @@ export function catalogueParts(parts: Readonly<Record<string, readonly string[]>
 export function landingPreloads(settings: {
   userStoreKey: string
   startLanguage: string
+  calls: readonly StartCall[]
   mobileMarks: readonly string[]
   desktopExemptions: readonly string[]
 }): Plugin {
   let root = ''
   let outDir = ''
+  let apiBase = ''
   return {
     name: 'quelvora:landing-preloads',
     apply: 'build',
@@ -122,10 +127,32 @@ export function landingPreloads(settings: {
     configResolved(config) {
       root = config.root
       outDir = resolve(config.root, config.build.outDir)
+      apiBase = String(config.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
     },
     writeBundle() {
-      writePreloads(outDir, settings)
+      writePreloads(outDir, {
+        userStoreKey: settings.userStoreKey,
+        startLanguage: settings.startLanguage,
+        apiBase,
+        calls: settings.calls.map(encodeStartCall),
+        callsGlobal: STARTED_CALLS_GLOBAL,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        backendZone: BACKEND_ZONE,
+        mobileMarks: settings.mobileMarks,
+        desktopExemptions: settings.desktopExemptions,
+      })
       writeLoginShell(root, outDir, { startLanguage: settings.startLanguage, languages: Object.keys(CATALOGUES) })
     },
+  }
+}
+
+/** A start call with its own query and body encoded as the request layer encodes them. */
+export function encodeStartCall(call: StartCall): EncodedCall {
+  return {
+    method: call.method,
+    url: call.url,
+    query: encodeFields(call.params).toString(),
+    body: call.method === 'GET' ? '' : encodeFields(call.data).toString(),
+    ...(call.unlessStored ? { unlessStored: call.unlessStored } : {}),
   }
 }

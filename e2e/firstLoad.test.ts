@@ -155,6 +155,42 @@ test.describe('first load', () => {
     await expect(page.locator('.van-toast').getByText('密碼不正確')).toBeVisible()
   })
 
+  test('the host page sends the shop home\'s start calls before the app\'s code has come, and the app sends none of them again', async ({ page, server, signIn }) => {
+    await signIn()
+    const startCalls = [
+      '/wap/api/sysParaSign!info.action',
+      '/wap/seller/seller!info.action',
+      '/wap/seller/goods!list.action',
+      '/wap/api/kyc!get.action',
+      '/wap/seller/orders!noPushNum.action',
+      '/wap/public/userOnlineChatController!unread.action',
+      '/wap/api/notification!count.unread',
+    ]
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (startCalls.includes(path)) asked.push(path)
+    })
+    // The entry script is held until every start call has gone out.
+    let releaseEntry = () => {}
+    const entryHeld = new Promise<void>((release) => (releaseEntry = release))
+    await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+      await entryHeld
+      await route.continue()
+    })
+    const allAsked = Promise.all(startCalls.map((path) => page.waitForRequest((request) => new URL(request.url()).pathname === path)))
+    await page.goto('/#/shop', { waitUntil: 'commit' })
+    await allAsked
+    releaseEntry()
+    await expect(page.locator('[data-test="onboarding"]')).toBeVisible()
+    await expect(page.locator('[data-test="shop-name"]')).not.toHaveText('Store Name')
+    // The header asks for the two unread counts again once it is there.
+    const once = startCalls.slice(0, 5)
+    for (const path of once) expect(asked.filter((name) => name === path), path).toHaveLength(1)
+    const received = await server.requests()
+    for (const path of once) expect(received.filter((request) => request.path === path), path).toHaveLength(1)
+  })
+
   test('the shop home sends its first calls together with the guard\'s, one seller record for the dashboard and the header', async ({ page, server, signIn }) => {
     await signIn()
     const calls = ['/wap/api/sysParaSign!info.action', '/wap/seller/seller!info.action', '/wap/seller/goods!list.action', '/wap/api/kyc!get.action']

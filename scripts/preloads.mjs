@@ -27,6 +27,8 @@ export const KIT_LOCALES = { tw: /vant\/es\/locale\/lang\/zh-TW\.mjs$/ }
  * @typedef {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} Manifest
  * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>}} PreloadPlan
  * @typedef {{mobileMarks: readonly string[], desktopExemptions: readonly string[]}} DesktopRule
+ * @typedef {{method: string, url: string, query: string, body: string, unlessStored?: string}} EncodedCall
+ * @typedef {{userStoreKey: string, startLanguage: string, apiBase: string, calls: EncodedCall[], callsGlobal: string, timeoutMs: number, backendZone: string}} StartSettings
  */
 
 /**
@@ -66,8 +68,11 @@ export function preloadPlan(manifest) {
  * that ships in the entry. The whole catalogue follows the first paint. A desktop browser that
  * start-up sends to the desktop site lands on no page. The page is kept as `window.landingPage`;
  * the login page's stylesheets are applied at once (its first screen shows before the app runs).
+ * On the shop home's first opening with a stored login (and no other client handing over), it also
+ * sends the start calls, as the request layer would send them, and leaves their answers on their
+ * way under `callsGlobal` by method, address and body.
  * @param {PreloadPlan} plan
- * @param {DesktopRule & {userStoreKey: string, startLanguage: string}} settings
+ * @param {StartSettings & DesktopRule} settings
  */
 export function preloadScript(plan, settings) {
   const data = JSON.stringify({ ...plan, ...settings }).replace(/</g, '\\u003c')
@@ -108,6 +113,29 @@ export function preloadScript(plan, settings) {
     link.href = new URL(files[i], document.baseURI).href
     document.head.appendChild(link)
   }
+  if (page !== 'shop' || !token || query.indexOf('&from=') >= 0 || !window.fetch || !window.URLSearchParams) return
+  var zone = ''
+  try {
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone
+  } catch (e) {}
+  var callLanguage = plan.languages[lang] ? lang : plan.startLanguage
+  var started = (window[plan.callsGlobal] = {})
+  for (var c = 0; c < plan.calls.length; c++) {
+    var call = plan.calls[c]
+    if (call.unlessStored && stored.userInfo[call.unlessStored]) continue
+    var search = new URLSearchParams(call.query)
+    search.append('token', token)
+    search.append('lang', callLanguage)
+    search.append('tz', zone || plan.backendZone)
+    var target = plan.apiBase + call.url + (call.url.indexOf('?') >= 0 ? '&' : '?') + search.toString()
+    var init = { method: call.method, credentials: 'omit' }
+    if (call.method !== 'GET') init.body = new URLSearchParams(call.body)
+    if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(plan.timeoutMs)
+    var answer = fetch(target, init)
+    // A call nobody takes must not report an unhandled failure; the taker still sees it.
+    answer['catch'](function () {})
+    started[call.method + ' ' + target + ' ' + (call.method === 'GET' ? '' : call.body)] = answer
+  }
 })(${data})`
 }
 
@@ -137,7 +165,7 @@ export function compactScript(script) {
 /**
  * Rewrites dist/index.html in place from dist/.vite/manifest.json.
  * @param {string} distDir
- * @param {DesktopRule & {userStoreKey: string, startLanguage: string}} settings
+ * @param {StartSettings & DesktopRule} settings
  */
 export function writePreloads(distDir, settings) {
   const htmlPath = join(distDir, 'index.html')

@@ -18,7 +18,17 @@ const manifest = {
   'src/i18n/tw.json?shop': { file: 'assets/tw-shop.js', src: 'src/i18n/tw.json?shop' },
   'node_modules/vant/es/locale/lang/zh-TW.mjs': { file: 'assets/zh-TW.js', src: 'node_modules/vant/es/locale/lang/zh-TW.mjs' },
 }
-const settings = { userStoreKey: 'user', startLanguage: 'en', mobileMarks, desktopExemptions: desktopRedirectExemptions }
+const settings = {
+  userStoreKey: 'user',
+  startLanguage: 'en',
+  apiBase: '',
+  calls: [],
+  callsGlobal: '__startedCalls',
+  timeoutMs: 60000,
+  backendZone: 'Asia/Shanghai',
+  mobileMarks,
+  desktopExemptions: desktopRedirectExemptions,
+}
 
 describe('preload plan', () => {
   it('gives each landing page its chunks, stylesheets and pictures, without what the host page loads anyway', () => {

@@ -17,6 +17,7 @@ import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
 import { removeLoginShell } from '@/root/loginShell'
+import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
@@ -48,7 +49,10 @@ Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
   // The host page's copy of the login screen goes in the same task as the page is rendered, so
   // no frame shows neither.
-  void firstPageRendered(router).then(() => removeLoginShell())
+  void firstPageRendered(router).then(() => {
+    removeLoginShell()
+    dropStartedCalls()
+  })
   void hideSplashInShell()
   // Fetched once the first page is on screen, so it does not compete with it; the login road
   // goes on without it.

@@ -2,6 +2,7 @@
 import { RequestMethod } from './method'
 import { askEarly, request, type RequestOptions } from './request'
 import type { PageQuery, PageResult } from './paging'
+import { SELLER_GOODS_URL } from './startCalls'
 
 const { GET, POST } = RequestMethod
 
@@ -194,7 +195,7 @@ export function queryString(fields: Record<string, string | number>): string {
 }
 
 // Listed goods
-const sellerGoodsCall = (data: SellerGoodsQuery): RequestOptions => ({ url: '/wap/seller/goods!list.action', method: POST, data, share: true })
+const sellerGoodsCall = (data: SellerGoodsQuery): RequestOptions => ({ url: SELLER_GOODS_URL, method: POST, data, share: true })
 export const listSellerGoods = (data: SellerGoodsQuery) => request<SellerGoodsPage>(sellerGoodsCall(data))
 /** Sends for a page of listed goods now; the answer is handled when taken. */
 export const askSellerGoods = (data: SellerGoodsQuery) => askEarly<SellerGoodsPage>(sellerGoodsCall(data))

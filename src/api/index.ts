@@ -1,5 +1,6 @@
 import { RequestMethod } from './method'
 import { askEarly, request, type FormRecord, type RequestOptions } from './request'
+import { KYC_CALL, NOTIFICATION_COUNT_URL, SELLER_INFO_CALL, SIGN_SETTING_CALL, UNPUSHED_ORDERS_CALL, UNREAD_CHAT_CALL } from './startCalls'
 import type {
   ChatContact,
   CountryListAnswer,
@@ -33,7 +34,7 @@ export const getLocalUser = () => request<UserInfo>({ url: '/wap/api/localuser!g
 export const getUsdtBalance = () => request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET })
 
 // Seller record and levels
-const SELLER_INFO: RequestOptions = { url: '/wap/seller/seller!info.action', method: POST, share: true }
+const SELLER_INFO: RequestOptions = { ...SELLER_INFO_CALL, share: true }
 export const getSellerInfo = () => request<SellerInfo>(SELLER_INFO)
 /** Sends for the seller record now; the answer is handled when taken. */
 export const askSellerInfo = () => askEarly<SellerInfo>(SELLER_INFO)
@@ -97,7 +98,7 @@ export const setSafewordApply = (data: {
 }) => request<unknown>({ url: '/wap/api/user!set_safeword_apply.action', method: POST, data })
 
 // Identity verification
-const KYC: RequestOptions = { url: '/wap/api/kyc!get.action', method: POST, share: true }
+const KYC: RequestOptions = { ...KYC_CALL, share: true }
 export const getKyc = () => request<KycInfo>(KYC)
 /** Sends for the identity state now; the answer is handled when taken. */
 export const askKyc = () => askEarly<KycInfo>(KYC)
@@ -148,7 +149,7 @@ export function sysParaText(answer: SysParaMap | null | undefined, code: string)
   if (typeof entry === 'object') return String(entry.value ?? '')
   return String(entry)
 }
-export const getSignSyspara = () => request<SellerSignSetting>({ url: '/wap/api/sysParaSign!info.action', method: GET })
+export const getSignSyspara = () => request<SellerSignSetting>(SIGN_SETTING_CALL)
 
 // Notifications
 export interface NotificationListQuery {
@@ -169,20 +170,14 @@ export const markNotificationsRead = (data: { ids: string | number }) =>
 export const markAllNotificationsRead = (data: { type: number; module: number; bizType?: string }) =>
   request<unknown>({ url: '/wap/api/notification!message.readall', method: POST, data })
 export const countUnreadNotifications = (params: { type: number; module: number; bizType?: string }) =>
-  request<{ count?: number | string } | null>({ url: '/wap/api/notification!count.unread', method: GET, params })
+  request<{ count?: number | string } | null>({ url: NOTIFICATION_COUNT_URL, method: GET, params })
 
 // Pending orders
 export const countUnpushedOrders = () =>
-  request<{ noPushNum?: number | string } | null>({ url: '/wap/seller/orders!noPushNum.action', method: POST, loadingPass: true })
+  request<{ noPushNum?: number | string } | null>({ ...UNPUSHED_ORDERS_CALL, loadingPass: true })
 
 // Buyer chat
-export const countUnreadChatMessages = () =>
-  request<number | string | null>({
-    url: '/wap/public/userOnlineChatController!unread.action',
-    method: GET,
-    params: { loginType: 'shop' },
-    loadingPass: true,
-  })
+export const countUnreadChatMessages = () => request<number | string | null>({ ...UNREAD_CHAT_CALL, loadingPass: true })
 export const listChatUsers = () =>
   request<ChatContact[] | null>({
     url: '/wap/public/userOnlineChatController!userlist.action',

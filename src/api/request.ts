@@ -5,9 +5,11 @@ import { storedLanguage, t, wholeCatalogue } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'
 import { closeLoadingToast, showFailureToast } from '@/utils/loadingToast'
 
+import { encodeFields, type FormRecord } from './fields'
 import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
 import { currentToken, reportLostLogin } from './session'
+import { REQUEST_TIMEOUT_MS, startCallKey, takeStartedCall } from './startCalls'
 import type { ResponseEnvelope } from './types'
 
 export { RequestMethod }
@@ -15,7 +17,8 @@ export { RequestFailure, isRequestFailure } from './failure'
 export type { FailureKind } from './failure'
 export type { ResponseEnvelope } from './types'
 
-export type FormRecord = Record<string, unknown>
+export type { FormRecord }
+export { encodeFields }
 
 export interface RequestOptions {
   url: string
@@ -46,7 +49,7 @@ export interface HandoverQuery {
   id?: string
 }
 
-export const REQUEST_TIMEOUT_MS = 60000
+export { REQUEST_TIMEOUT_MS }
 
 /** Lottery calls whose code 403 means "sign in on this page", not a lost login. */
 export const loginRequiredUrls: readonly string[] = [
@@ -69,21 +72,6 @@ export function readCode(code: unknown): number {
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '') return Number(code)
   return Number.NaN
-}
-
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** name=value pairs in order; undefined fields are left out, null goes as the empty text. */
-export function encodeFields(record: FormRecord | undefined): URLSearchParams {
-  const search = new URLSearchParams()
-  for (const [name, value] of Object.entries(record ?? {})) {
-    if (value === undefined) continue
-    search.append(name, fieldText(value))
-  }
-  return search
 }
 
 /** The query of one call: its own parameters, then token (while signed in), lang and tz. */
@@ -206,6 +194,13 @@ function httpClient(): Promise<KyInstance> {
   return client
 }
 
+/** A call the start script sent, read as the HTTP client reads its own: an error status throws. */
+async function startedAnswer(started: Promise<Response>): Promise<Response> {
+  const response = await started
+  if (response.ok) return response
+  throw Object.assign(new Error(`Request failed with status code ${statusLine(response)}`), { name: 'HTTPError', response })
+}
+
 type Outcome = { envelope: ResponseEnvelope } | { failure: RequestFailure }
 
 async function send(options: RequestOptions, address: string): Promise<Outcome> {
@@ -218,8 +213,9 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
         : isMultipart
           ? (options.data as FormData)
           : encodeFields(options.data as FormRecord | undefined)
+    const started = body instanceof FormData ? undefined : takeStartedCall(startCallKey(options.method, address, body?.toString() ?? ''))
     // URLSearchParams makes the platform send the form-encoded type; FormData the multipart one.
-    const response = await (await httpClient())(address, { method, body })
+    const response = started ? await startedAnswer(started) : await (await httpClient())(address, { method, body })
     return { envelope: (await response.json()) as ResponseEnvelope }
   } catch (error) {
     return { failure: transportFailure(error) }

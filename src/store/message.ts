@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { countUnreadChatMessages, countUnreadNotifications } from '@/api/index'
+import { SHOP_NOTIFICATION_COUNT } from '@/api/startCalls'
 import { dispatchStoreEvent } from './events'
 
 function asNumber(value: unknown): number {
@@ -35,7 +36,7 @@ export const useMessageStore = defineStore('messageStore', () => {
 
   async function getNotificationUnreadCount(): Promise<void> {
     try {
-      const answer = await countUnreadNotifications({ type: 3, module: 1 })
+      const answer = await countUnreadNotifications({ ...SHOP_NOTIFICATION_COUNT })
       notificationUnreadCount.value = asNumber(answer?.count) || 0
     } catch (error) {
       console.log(error)

@@ -4,7 +4,9 @@
 // does not exist yet and the guard decides before it shows.
 import { askKyc, askSellerGoods, askSellerInfo, type EarlyAnswer, type KycInfo, type SellerGoodsPage, type SellerInfo } from '@/api/index'
 
-export const HOT_GOODS_QUERY = { pageNum: 1, pageSize: 10, isHot: '1' } as const
+import { HOT_GOODS_QUERY } from '@/api/startCalls'
+
+export { HOT_GOODS_QUERY }
 
 export interface ShopHomeCalls {
   record: EarlyAnswer<SellerInfo>
