@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { compactScript } from './preloads.mjs'
+import { minifyInlineScript } from './preloads.mjs'
 
 /** Id of the shell's element; the app removes it by this id. */
 export const SHELL_ID = 'login-shell'
@@ -98,7 +98,7 @@ export function withLoginShell(html, script) {
   const at = html.search(/<body\b[^>]*>/i)
   if (at < 0) throw new Error('the host page has no body')
   const end = html.indexOf('>', at) + 1
-  return `${html.slice(0, end)}\n    <script>${compactScript(script)}</script>${html.slice(end)}`
+  return `${html.slice(0, end)}\n    <script>${minifyInlineScript(script)}</script>${html.slice(end)}`
 }
 
 /**

@@ -3,6 +3,7 @@ import { storedLanguage } from '../src/i18n'
 import { rememberedUsername, storedLoginKind } from '../src/views/login/loginForm'
 import { storedDialCode } from '../src/views/login/signIn'
 import { SHELL_ID, shellMarkup, shellScript, withLoginShell } from './loginShell.mjs'
+import { minifyInlineScript } from './preloads.mjs'
 
 const manifest = { 'src/assets/ico/logo.png': { file: 'assets/logo-a1.png' } }
 
@@ -23,7 +24,7 @@ describe('login screen markup', () => {
 
   it('goes at the top of the body, before the app container', () => {
     const html = '<html><head></head><body class="x">\n<div id="app"></div></body></html>'
-    expect(withLoginShell(html, 'show()')).toMatch(/<body class="x">\s*<script>show\(\)<\/script>\s*<div id="app">/)
+    expect(withLoginShell(html, '(function (shell) {\n  show(shell)\n})({"a":1})')).toMatch(/<body class="x">\s*<script>[^<]*show\([^<]*<\/script>\s*<div id="app">/)
   })
 })
 
@@ -47,7 +48,8 @@ describe('login shell script', () => {
   function showShell(storage: Record<string, string>, landing = 'login') {
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
     Object.assign(window, { landingPage: landing })
-    new Function(shellScript(screens, 'en'))()
+    // As the host page runs it.
+    new Function(minifyInlineScript(shellScript(screens, 'en')))()
     return document.getElementById(SHELL_ID)
   }
 

@@ -26,4 +26,4 @@ export interface PreloadPlan {
   languages: Record<string, { start: string[]; shop: string[] }>
 }
 export declare function preloadScript(plan: PreloadPlan, settings: StartSettings): string
-export declare function compactScript(script: string): string
+export declare function minifyInlineScript(script: string): string

@@ -5,6 +5,7 @@
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { minifySync } from 'rolldown/utils'
 import { staticClosure } from './size.mjs'
 import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 
@@ -147,19 +148,25 @@ export function preloadScript(plan, settings) {
 export function withPreloads(html, script) {
   const at = html.search(/<script\b[^>]*type=["']?module/i)
   if (at < 0) throw new Error('the host page has no module script')
-  return `${html.slice(0, at)}<script>${compactScript(script)}</script>\n    ${html.slice(at)}`
+  return `${html.slice(0, at)}<script>${minifyInlineScript(script)}</script>\n    ${html.slice(at)}`
 }
 
+const INLINE_DATA = '__INLINE_DATA__'
+
 /**
- * An inline script without its whole-line comments and indentation: it travels in every host page.
+ * An inline script `(function (data) {...})(json)` made small: it travels in every host page. The
+ * code is minified; the data goes back in untouched, its "<" still escaped.
  * @param {string} script
  */
-export function compactScript(script) {
-  return script
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('//'))
-    .join('\n')
+export function minifyInlineScript(script) {
+  const at = script.lastIndexOf('\n})(')
+  if (at < 0 || !script.endsWith(')')) throw new Error('an inline script must end by calling its function with its data')
+  const data = script.slice(at + 4, -1)
+  const { code, errors } = minifySync('inline.js', `${script.slice(0, at)}\n})(${INLINE_DATA})`, { compress: true, mangle: true })
+  if (errors?.length) throw new Error(`the inline script does not minify: ${errors[0].message}`)
+  const parts = code.trim().replace(/;$/, '').split(INLINE_DATA)
+  if (parts.length !== 2) throw new Error('the minified inline script lost its data')
+  return parts.join(data)
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { desktopRedirectExemptions, desktopRedirectTarget } from '../src/root/desktopRedirect'
 import { isMobileDevice, mobileMarks } from '../src/utils/device'
-import { compactScript, preloadPlan, preloadScript, withPreloads } from './preloads.mjs'
+import { minifyInlineScript, preloadPlan, preloadScript, withPreloads } from './preloads.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'] },
@@ -47,13 +47,16 @@ describe('preload plan', () => {
 
   it('puts its script before the entry, so the preloads go out first', () => {
     const html = '<head><script type="module" crossorigin src="./assets/main.js"></script></head>'
-    expect(withPreloads(html, 'go()')).toMatch(/^<head><script>go\(\)<\/script>\s*<script type="module"/)
+    expect(withPreloads(html, '(function (plan) {\n  go(plan)\n})({"a":1})')).toMatch(/^<head><script>[^<]*go\([^<]*<\/script>\s*<script type="module"/)
   })
 
-  it('travels without its whole-line comments and indentation, its code untouched', () => {
-    const script = "(function () {\n  // why\n  var address = 'http://x/' // kept\n\n  go(address)\n})()"
-    expect(compactScript(script)).toBe("(function () {\nvar address = 'http://x/' // kept\ngo(address)\n})()")
-    new Function(compactScript(preloadScript(preloadPlan(manifest), settings)))
+  it('travels minified, with the "<" of its data still escaped', () => {
+    const script = preloadScript(preloadPlan({ ...manifest, 'src/assets/ico/logo.png': { file: 'assets/</script>.png', src: 'src/assets/ico/logo.png' } }), settings)
+    const minified = minifyInlineScript(script)
+    expect(minified.length).toBeLessThan(script.length)
+    expect(minified).not.toMatch(/<\/|<!--/)
+    expect(minified).toContain('assets/\\u003c/script>.png')
+    expect(minified).toContain(JSON.stringify(settings.mobileMarks))
   })
 })
 
@@ -68,7 +71,8 @@ describe('preload script', () => {
   function preloadsFor(hash: string, storage: Record<string, string> = {}) {
     history.replaceState(null, '', hash.startsWith('/') || hash.startsWith('?') ? hash : `/${hash}`)
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
-    new Function(preloadScript(preloadPlan(manifest), settings))()
+    // As the host page runs it.
+    new Function(minifyInlineScript(preloadScript(preloadPlan(manifest), settings)))()
     return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
