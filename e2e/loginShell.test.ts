@@ -86,6 +86,24 @@ test.describe('login page shell', () => {
     }
   }
 
+  test('leaves the app\'s login page styled as when it is reached from another page', async ({ page, browser }) => {
+    await page.goto('/#/login')
+    await expect(appPage(page)).toBeVisible()
+    await expect(shell(page)).toHaveCount(0)
+    const openedFirst = await screenshot(page)
+
+    // Reached from the agreement, the page's stylesheets come in the order the app's loader adds them.
+    const reached = await page.context().newPage()
+    await reached.goto('/#/login-agreement')
+    await expect(reached.locator('.agreement-section__title').first()).toBeVisible()
+    await reached.evaluate(() => window.router.push('/login'))
+    await expect(appPage(reached)).toBeVisible()
+    await expect(reached.locator('.agreement-section__title')).toHaveCount(0)
+    const scratch = await browser.newPage()
+    expect(await differingPixels(scratch, openedFirst, await screenshot(reached))).toBe(0)
+    await scratch.close()
+  })
+
   test('shows before the app, takes no taps or keys, and gives way to the page without a blank frame', async ({ page }) => {
     await page.addInitScript(() => {
       const frames: string[] = []

@@ -7,3 +7,5 @@ export declare function shellMarkup(html: string, manifest: Manifest): string
 export declare function shellScript(screens: Record<string, string[]>, startLanguage: string): string
 export declare function withLoginShell(html: string, script: string): string
 export declare function writeLoginShell(root: string, distDir: string, settings: { startLanguage: string; languages: readonly string[] }): void
+export declare function shellStylesScript(): string
+export declare function withShellStyles(html: string, script: string): string

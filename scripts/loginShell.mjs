@@ -1,7 +1,8 @@
 // Build step: the login page's first screen, rendered from the real page, written into the host
-// page. A small script at the top of the body shows it (inert) as soon as the host page and its
-// stylesheets are there, in the stored language and login kind with the remembered account name;
-// the app removes it once it has rendered its own first page.
+// page. A small script at the end of the head applies the page's stylesheets; one at the top of
+// the body shows the screen (inert) as soon as the host page and those stylesheets are there, in
+// the stored language and login kind with the remembered account name. The app removes it once
+// it has rendered its own first page.
 
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -90,6 +91,26 @@ export function shellScript(screens, startLanguage) {
 }
 
 /**
+ * The head's last inline script: on the login page, applies the stylesheets the head's first
+ * script preloaded, after the entry's own, where the app's loader would put them.
+ */
+export function shellStylesScript() {
+  return `(function (shell) {
+  if (window.landingPage !== shell.page) return
+  var preloads = document.head.querySelectorAll('link[rel="preload"][as="style"]')
+  for (var i = 0; i < preloads.length; i++) {
+    var sheet = document.createElement('link')
+    sheet.rel = 'stylesheet'
+    sheet.crossOrigin = ''
+    // The shell is painted with its styles or not at all.
+    sheet.setAttribute('blocking', 'render')
+    sheet.href = preloads[i].href
+    document.head.appendChild(sheet)
+  }
+})(${JSON.stringify({ page: 'login' })})`
+}
+
+/**
  * The host page with the shell's script at the top of its body.
  * @param {string} html
  * @param {string} script
@@ -99,6 +120,17 @@ export function withLoginShell(html, script) {
   if (at < 0) throw new Error('the host page has no body')
   const end = html.indexOf('>', at) + 1
   return `${html.slice(0, end)}\n    <script>${minifyInlineScript(script)}</script>${html.slice(end)}`
+}
+
+/**
+ * The host page with the styles' script at the end of its head.
+ * @param {string} html
+ * @param {string} script
+ */
+export function withShellStyles(html, script) {
+  const at = html.search(/<\/head>/i)
+  if (at < 0) throw new Error('the host page has no head')
+  return `${html.slice(0, at)}  <script>${minifyInlineScript(script)}</script>\n  ${html.slice(at)}`
 }
 
 /**
@@ -114,5 +146,6 @@ export function writeLoginShell(root, distDir, settings) {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const rendered = renderLoginScreens(root, settings.languages)
   const screens = Object.fromEntries(Object.entries(rendered).map(([lang, kinds]) => [lang, kinds.map((html) => shellMarkup(html, manifest))]))
-  writeFileSync(htmlPath, withLoginShell(readFileSync(htmlPath, 'utf8'), shellScript(screens, settings.startLanguage)))
+  const html = withShellStyles(readFileSync(htmlPath, 'utf8'), shellStylesScript())
+  writeFileSync(htmlPath, withLoginShell(html, shellScript(screens, settings.startLanguage)))
 }

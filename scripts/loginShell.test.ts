@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { storedLanguage } from '../src/i18n'
 import { rememberedUsername, storedLoginKind } from '../src/views/login/loginForm'
 import { storedDialCode } from '../src/views/login/signIn'
-import { SHELL_ID, shellMarkup, shellScript, withLoginShell } from './loginShell.mjs'
+import { SHELL_ID, shellMarkup, shellScript, shellStylesScript, withLoginShell, withShellStyles } from './loginShell.mjs'
 import { minifyInlineScript } from './preloads.mjs'
 
 const manifest = { 'src/assets/ico/logo.png': { file: 'assets/logo-a1.png' } }
@@ -25,6 +25,41 @@ describe('login screen markup', () => {
   it('goes at the top of the body, before the app container', () => {
     const html = '<html><head></head><body class="x">\n<div id="app"></div></body></html>'
     expect(withLoginShell(html, '(function (shell) {\n  show(shell)\n})({"a":1})')).toMatch(/<body class="x">\s*<script>[^<]*show\([^<]*<\/script>\s*<div id="app">/)
+  })
+})
+
+describe('login shell styles', () => {
+  afterEach(() => {
+    document.head.innerHTML = ''
+    delete (window as { landingPage?: string }).landingPage
+  })
+
+  // The entry's stylesheet comes first in the host page; the app's loader adds the page's after it.
+  function applyStyles(landing: string) {
+    document.head.innerHTML =
+      '<link rel="preload" as="style" href="/assets/theme.css"><link rel="preload" as="style" href="/assets/common.css">' +
+      '<link rel="modulepreload" href="/assets/login.js"><link rel="preload" as="style" href="/assets/login.css"><link rel="stylesheet" href="/assets/main.css">'
+    Object.assign(window, { landingPage: landing })
+    new Function(minifyInlineScript(shellStylesScript()))()
+    return [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => [new URL(link.getAttribute('href')!, location.href).pathname, link.getAttribute('blocking')])
+  }
+
+  it('applies the preloaded stylesheets on the login page, after the entry\'s own and in their order', () => {
+    expect(applyStyles('login')).toEqual([
+      ['/assets/main.css', null],
+      ['/assets/theme.css', 'render'],
+      ['/assets/common.css', 'render'],
+      ['/assets/login.css', 'render'],
+    ])
+  })
+
+  it.each([['the shop home', 'shop'], ['another page', '']])('leaves them to the app on %s', (_case, landing) => {
+    expect(applyStyles(landing)).toEqual([['/assets/main.css', null]])
+  })
+
+  it('goes at the end of the head, after the entry\'s stylesheet', () => {
+    const html = '<head><link rel="stylesheet" href="./assets/main.css">\n</head><body></body>'
+    expect(withShellStyles(html, '(function (shell) {\n  go(shell)\n})({"a":1})')).toMatch(/main\.css">\s*<script>[^<]*go\([^<]*<\/script>\s*<\/head>/)
   })
 })
 

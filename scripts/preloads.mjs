@@ -41,7 +41,14 @@ export function preloadPlan(manifest) {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].src === 'index.html')
   if (!entry) throw new Error('the manifest has no entry for index.html')
   const loaded = new Set(staticClosure(manifest, entry))
-  const fresh = (keys) => [...new Set(keys.filter((key) => manifest[key]).flatMap((key) => staticClosure(manifest, key)))].filter((file) => !loaded.has(file))
+  const fresh = (keys) => {
+    const present = keys.filter((key) => manifest[key])
+    const files = [...new Set(present.flatMap((key) => staticClosure(manifest, key)))].filter((file) => !loaded.has(file))
+    // The stylesheets in the order the loader applies them, so a page that applies them early
+    // gets the same cascade.
+    const sheets = [...new Set(present.flatMap((key) => stylesInLoadOrder(manifest, key)))].filter((file) => files.includes(file))
+    return files.map((file) => (/\.css$/.test(file) ? sheets.shift() : file))
+  }
   const pictures = (keys) => keys.filter((key) => manifest[key]).map((key) => manifest[key].file)
   const pages = Object.fromEntries(
     Object.entries(LANDING_PAGES).map(([page, { atStart }]) => [
@@ -63,12 +70,32 @@ export function preloadPlan(manifest) {
 }
 
 /**
+ * Stylesheets of a chunk and of its static imports, as the loader of on-demand chunks applies
+ * them: those of the imports first.
+ * @param {Manifest} manifest
+ * @param {string} key
+ * @returns {string[]}
+ */
+export function stylesInLoadOrder(manifest, key) {
+  const sheets = []
+  const seen = new Set()
+  const visit = (name) => {
+    if (seen.has(name) || !manifest[name]) return
+    seen.add(name)
+    for (const imported of manifest[name].imports ?? []) visit(imported)
+    const own = /\.css$/.test(manifest[name].file) ? [manifest[name].file] : []
+    for (const css of [...(manifest[name].css ?? []), ...own]) if (!sheets.includes(css)) sheets.push(css)
+  }
+  visit(key)
+  return sheets
+}
+
+/**
  * The inline script: reads the address's hash, the stored language and whether a login is stored,
  * and adds the preloads of the page that will show. Without a login "/" and "/shop" end on the
  * login page. The shop home paints with its part of the catalogue; the login page with the part
  * that ships in the entry. The whole catalogue follows the first paint. A desktop browser that
- * start-up sends to the desktop site lands on no page. The page is kept as `window.landingPage`;
- * the login page's stylesheets are applied at once (its first screen shows before the app runs).
+ * start-up sends to the desktop site lands on no page. The page is kept as `window.landingPage`.
  * On the shop home's first opening with a stored login (and no other client handing over), it also
  * sends the start calls, as the request layer would send them, and leaves their answers on their
  * way under `callsGlobal` by method, address and body.
@@ -100,16 +127,13 @@ export function preloadScript(plan, settings) {
     var isStyle = /\\.css$/.test(files[i])
     if (/\\.m?js$/.test(files[i])) {
       link.rel = 'modulepreload'
-    } else if (isStyle && page === 'login') {
-      link.rel = 'stylesheet'
-      link.setAttribute('blocking', 'render')
     } else {
       link.rel = 'preload'
       link.as = isStyle ? 'style' : 'image'
     }
     // Requested as the loader will ask for them (scripts and stylesheets in CORS mode), so it
     // finds them fetched already; the logo as the picture asks for it.
-    if (link.as !== 'image') link.crossOrigin = ''
+    if (!link.as || isStyle) link.crossOrigin = ''
     // Absolute, as the loader of on-demand chunks writes it, so it sees the file as requested.
     link.href = new URL(files[i], document.baseURI).href
     document.head.appendChild(link)

@@ -45,6 +45,14 @@ describe('preload plan', () => {
     })
   })
 
+  it('lists the stylesheets of a page in the order the loader applies them, those of its imports first', () => {
+    const nested = {
+      ...manifest,
+      '_landing-login-a1.js': { ...manifest['_landing-login-a1.js'], css: ['assets/login.css'] },
+    }
+    expect(preloadPlan(nested).pages.login).toEqual(['assets/login.js', 'assets/sign.css', 'assets/sign.js', 'assets/login.css', 'assets/logo.png'])
+  })
+
   it('puts its script before the entry, so the preloads go out first', () => {
     const html = '<head><script type="module" crossorigin src="./assets/main.js"></script></head>'
     expect(withPreloads(html, '(function (plan) {\n  go(plan)\n})({"a":1})')).toMatch(/^<head><script>[^<]*go\([^<]*<\/script>\s*<script type="module"/)
@@ -76,35 +84,24 @@ describe('preload script', () => {
     return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
-  // The login page's first screen shows before the app runs: its stylesheets apply at once.
-  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'stylesheet /assets/sign.css', 'preload:image /assets/logo.png']
+  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
   const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js']
   const theme = 'preload:style /assets/theme.css'
-  const loginTheme = 'stylesheet /assets/theme.css'
 
   it.each([
-    ['the login page', '#/login', {}, [loginTheme, ...login]],
-    ['the bare address without a login, which ends on the login page', '', {}, [loginTheme, ...login]],
-    ['the shop home without a login, which ends on the login page', '#/shop', {}, [loginTheme, ...login]],
+    ['the login page', '#/login', {}, [theme, ...login]],
+    ['the bare address without a login, which ends on the login page', '', {}, [theme, ...login]],
+    ['the shop home without a login, which ends on the login page', '#/shop', {}, [theme, ...login]],
     ['the shop home with a login, with its part of the catalogue', '#/shop', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the root with a login', '#/', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the shop home in traditional Chinese, with the kit texts', '#/shop', { ...signedIn, lang: 'tw' }, [theme, ...shop, 'modulepreload /assets/zh-TW.js', 'modulepreload /assets/tw-shop.js']],
-    ['the shop home with "from" but no token', '#/shop?from=shop', {}, [loginTheme, ...login]],
-    ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [loginTheme, ...login, 'modulepreload /assets/zh-TW.js']],
+    ['the shop home with "from" but no token', '#/shop?from=shop', {}, [theme, ...login]],
+    ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [theme, ...login, 'modulepreload /assets/zh-TW.js']],
     ['another page, the theme only', '#/my', signedIn, [theme]],
-    ['a stored record that does not parse', '#/shop', { user: '{' }, [loginTheme, ...login]],
+    ['a stored record that does not parse', '#/shop', { user: '{' }, [theme, ...login]],
   ])('for %s', (_case, hash, storage, expected) => {
     expect(preloadsFor(hash, storage)).toEqual(expected)
-  })
-
-  it('applies the login page\'s stylesheets before the first paint', () => {
-    preloadsFor('#/login')
-    const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"]')]
-    expect(sheets.map((link) => [link.getAttribute('blocking'), link.getAttribute('crossorigin')])).toEqual([
-      ['render', ''],
-      ['render', ''],
-    ])
   })
 
   // Start-up sends a desktop browser on a "www" address to the desktop site: that page shows nothing.
@@ -118,6 +115,6 @@ describe('preload script', () => {
     const files = preloadsFor(address)
     expect(desktopRedirectTarget(location, isMobileDevice()) !== null).toBe(landing === '')
     expect((window as { landingPage?: string }).landingPage).toBe(landing)
-    expect(files).toEqual(landing ? [loginTheme, ...login] : [theme])
+    expect(files).toEqual(landing ? [theme, ...login] : [theme])
   })
 })
