@@ -2,7 +2,7 @@
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import { writePreloads, type EncodedCall } from './scripts/preloads.mjs'
 import { encodeFields } from './src/api/fields.ts'
 import { REQUEST_TIMEOUT_MS, STARTED_CALLS_GLOBAL, type StartCall } from './src/api/startCalls.ts'
@@ -126,7 +126,7 @@ export function landingPreloads(settings: { userStoreKey: string; startLanguage:
         callsGlobal: STARTED_CALLS_GLOBAL,
         timeoutMs: REQUEST_TIMEOUT_MS,
         backendZone: BACKEND_ZONE,
-      })
+      }, (code) => minifySync('start.js', code).code)
     },
   }
 }

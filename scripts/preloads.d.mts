@@ -14,7 +14,7 @@ export interface StartSettings {
   timeoutMs: number
   backendZone: string
 }
-export declare function writePreloads(distDir: string, settings: StartSettings): void
+export declare function writePreloads(distDir: string, settings: StartSettings, minify?: (code: string) => string): void
 export interface PreloadPlan {
   pages: Record<string, string[]>
   always: string[]

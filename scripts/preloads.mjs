@@ -143,12 +143,13 @@ export function withPreloads(html, script) {
  * Rewrites dist/index.html in place from dist/.vite/manifest.json.
  * @param {string} distDir
  * @param {StartSettings} settings
+ * @param {(code: string) => string} [minify] the host page's script is part of every first load
  */
-export function writePreloads(distDir, settings) {
+export function writePreloads(distDir, settings, minify = (code) => code) {
   const htmlPath = join(distDir, 'index.html')
   const manifestPath = join(distDir, '.vite', 'manifest.json')
   if (!existsSync(htmlPath) || !existsSync(manifestPath)) throw new Error(`no build with a manifest in ${distDir}`)
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const html = readFileSync(htmlPath, 'utf8')
-  writeFileSync(htmlPath, withPreloads(html, preloadScript(preloadPlan(manifest), settings)))
+  writeFileSync(htmlPath, withPreloads(html, minify(preloadScript(preloadPlan(manifest), settings))))
 }
