@@ -64,6 +64,11 @@ test.describe('first load', () => {
       const catalogue = await holdCatalogue(page, lang)
       // The service address is what the first page puts off until it has painted.
       const afterPaint = page.waitForRequest((request) => request.url().includes('syspara!getSyspara'))
+      // The tab bar comes with the tab pages, never on the login road.
+      const tabBarFiles: string[] = []
+      page.on('request', (request) => {
+        if (/\/assets\/tab-bar-/.test(request.url())) tabBarFiles.push(request.url())
+      })
       await page.goto('/#/login')
       await expect(page.locator('.login-page')).toBeVisible()
       const keys = rawKeys(lang)
@@ -77,6 +82,7 @@ test.describe('first load', () => {
       await afterPaint
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))))
       expect(catalogue.wasAsked()).toBe(false)
+      expect(tabBarFiles).toEqual([])
     })
   }
 

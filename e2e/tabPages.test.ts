@@ -14,13 +14,14 @@ const tabPages = [
 function measure(page: Page) {
   return page.evaluate(() => {
     const footer = document.querySelector('.kv-footer')!.getBoundingClientRect()
-    const root = document.querySelector('#app > :not(.audio-players):not(.van-tabbar):not(.van-tabbar__placeholder)')!
+    const root = document.querySelector('#app > :not(.audio-players):not(.van-tabbar):not(.kv-footer__room)')!
     let contentBottom = 0
     for (const element of root.querySelectorAll('*')) {
       const box = element.getBoundingClientRect()
       if (box.height > 0 && getComputedStyle(element).position !== 'fixed') contentBottom = Math.max(contentBottom, box.bottom + scrollY)
     }
-    return { document: document.documentElement.scrollHeight, window: innerHeight, footer: footer.height, contentBottom }
+    const room = document.querySelector('.kv-footer__room')!.getBoundingClientRect().height
+    return { document: document.documentElement.scrollHeight, window: innerHeight, footer: footer.height, room, contentBottom }
   })
 }
 
@@ -31,6 +32,8 @@ for (const { path, content } of tabPages) {
     await expect(page.locator(content).first()).toBeVisible()
     await expect(page.locator('.kv-footer')).toBeVisible()
     const size = await measure(page)
+    // The last row scrolls clear of the fixed bar.
+    expect(size.room).toBe(size.footer)
     // A little breathing room under the last row; no window-high filler.
     expect(size.document).toBeLessThanOrEqual(Math.max(size.window, Math.ceil(size.contentBottom + size.footer + 24)))
   })

@@ -2,6 +2,7 @@ import type { CodeSplittingGroup } from 'rolldown'
 
 type Manifest = Record<string, { file: string; name?: string; src?: string }>
 export declare const HTTP_CLIENT_CHUNK: string
+export declare const TAB_BAR_CHUNK: string
 export declare const LANDING_PAGES: Record<'login' | 'shop', { page: string; chunk: string; atStart: string[] }>
 export declare function namedChunkKey(manifest: Manifest, chunk: string): string
 export declare const SHARED_LANDING_CHUNK: string

@@ -7,13 +7,15 @@ import { dirname, resolve } from 'node:path'
 
 /** The HTTP client, loaded with the first backend call. */
 export const HTTP_CLIENT_CHUNK = 'http-client'
+/** The tab bar, loaded with the tab pages. */
+export const TAB_BAR_CHUNK = 'tab-bar'
 /**
  * Route components of the landing pages, with the name of the chunk that holds each and of the
  * chunks it loads on demand as soon as it starts (the shop home calls the backend at once).
  */
 export const LANDING_PAGES = {
   login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [] },
-  shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [HTTP_CLIENT_CHUNK] },
+  shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [HTTP_CLIENT_CHUNK, TAB_BAR_CHUNK] },
 }
 /** What both landing pages import and the entry does not. */
 export const SHARED_LANDING_CHUNK = 'landing-common'
@@ -125,6 +127,9 @@ export function landingChunkGroups(root) {
     { name: 'main', tags: /** @type {['$initial']} */ (['$initial']), priority: 2 },
     // Named, so the host page can fetch it with a page that calls the backend at once.
     { name: HTTP_CLIENT_CHUNK, test: /[\\/]node_modules[\\/]ky[\\/]/, priority: 1 },
+    // Named, so the host page can fetch it with the shop home; after the landing pages, so what
+    // they use too stays with them.
+    { name: TAB_BAR_CHUNK, test: /[\\/]src[\\/]components[\\/]kv-footer[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/]tabbar(-item)?[\\/]/, priority: 0 },
     {
       debugName: 'landing pages',
       priority: 1,

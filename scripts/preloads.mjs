@@ -5,7 +5,7 @@
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { minifySync } from 'rolldown/utils'
+import { minifySync } from 'vite'
 import { staticClosure } from './size.mjs'
 import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 

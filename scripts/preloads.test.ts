@@ -10,6 +10,7 @@ const manifest = {
   '_landing-login-a1.js': { file: 'assets/login.js', name: 'landing-login', imports: ['_sign.js', 'index.html'] },
   '_landing-shop-b2.js': { file: 'assets/shop.js', name: 'landing-shop', css: ['assets/shop.css'], imports: ['index.html'] },
   '_http-client-c3.js': { file: 'assets/http.js', name: 'http-client' },
+  'src/components/kv-footer/index.vue': { file: 'assets/tab.js', name: 'tab-bar', css: ['assets/tab.css'], imports: ['index.html'] },
   'src/assets/ico/logo.png': { file: 'assets/logo.png', src: 'src/assets/ico/logo.png' },
   'src/assets/theme/main.css': { file: 'assets/theme.css', src: 'src/assets/theme/main.css' },
   'src/i18n/en.json': { file: 'assets/en.js', src: 'src/i18n/en.json' },
@@ -35,7 +36,7 @@ describe('preload plan', () => {
     expect(preloadPlan(manifest)).toEqual({
       pages: {
         login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/logo.png'],
-        shop: ['assets/shop.js', 'assets/shop.css', 'assets/http.js'],
+        shop: ['assets/shop.js', 'assets/shop.css', 'assets/http.js', 'assets/tab.js', 'assets/tab.css'],
       },
       always: ['assets/theme.css'],
       languages: {
@@ -85,7 +86,7 @@ describe('preload script', () => {
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
   const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
-  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js']
+  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js', 'modulepreload /assets/tab.js', 'preload:style /assets/tab.css']
   const theme = 'preload:style /assets/theme.css'
 
   it.each([

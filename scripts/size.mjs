@@ -11,8 +11,8 @@ import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 // Budgets in KB (1024 bytes) of gzip, of what each landing page loads before it paints; tighten
 // as the client grows leaner, never loosen to let a screen slide back.
 export const BUDGETS_KB = {
-  login: { js: 83.5, css: 11.5 },
-  shop: { js: 106, css: 11.5 },
+  login: { js: 82, css: 11.2 },
+  shop: { js: 102.5, css: 11.5 },
 }
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */

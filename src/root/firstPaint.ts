@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, onMounted, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 
 /** Longest wait for a frame: a page opened in the background gets none until it is shown. */
@@ -40,4 +40,15 @@ export function firstPageRendered(router: Pick<Router, 'isReady'>): Promise<void
 /** Runs `work` once the first page is on screen. */
 export function afterFirstPage(router: Pick<Router, 'isReady'>, work: () => void): void {
   void firstPageRendered(router).then(() => afterNextPaint(work))
+}
+
+/**
+ * False until the first paint after the component has mounted. Pictures the first paint can do
+ * without wait for it: an SVG picture is a whole document to the browser, and a dozen of them
+ * arriving with the page would be parsed before it paints.
+ */
+export function usePaintedOnce(): Ref<boolean> {
+  const hasPainted = ref(false)
+  onMounted(() => afterNextPaint(() => (hasPainted.value = true)))
+  return hasPainted
 }

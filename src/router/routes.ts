@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { withFooter } from '@/components/kv-footer/load'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -22,13 +23,13 @@ const children: RouteRecordRaw[] = [
     path: '/shop',
     name: 'ShopIndex',
     meta: { level: 1, tarbar: true, keepAlive: true },
-    component: () => import('@/views/shop/index.vue'),
+    component: () => withFooter(import('@/views/shop/index.vue')),
   },
   {
     path: '/product',
     name: 'ProductIndex',
     meta: { level: 1, tarbar: true, keepAlive: true },
-    component: () => import('@/views/product/index.vue'),
+    component: () => withFooter(import('@/views/product/index.vue')),
   },
   {
     path: '/shop/basicInfo',
@@ -116,7 +117,7 @@ const children: RouteRecordRaw[] = [
     path: '/order',
     name: 'Order',
     meta: { tarbar: true, keepAlive: true, level: 1 },
-    component: () => import('@/views/order/index.vue'),
+    component: () => withFooter(import('@/views/order/index.vue')),
   },
   {
     path: '/withdraw',
@@ -192,7 +193,7 @@ const children: RouteRecordRaw[] = [
     meta: { level: 3 },
     component: () => import('@/views/order/logistics/index.vue'),
   },
-  { path: '/my', name: 'MyCenter', meta: { level: 1, tarbar: true }, component: () => import('@/views/my/index.vue') },
+  { path: '/my', name: 'MyCenter', meta: { level: 1, tarbar: true }, component: () => withFooter(import('@/views/my/index.vue')) },
   { path: '/verifyPage', name: 'verifyPage', meta: { level: 3 }, component: () => import('@/views/verifyPage/index.vue') },
   { path: '/certified', name: 'certified', meta: { level: 3 }, component: () => import('@/views/certified/index.vue') },
   { path: '/language', name: 'Language', meta: { level: 2 }, component: () => import('@/views/language/index.vue') },
@@ -305,7 +306,7 @@ const children: RouteRecordRaw[] = [
   },
   { path: '/fundsRecords', meta: { level: 2 }, component: () => import('@/views/fundsRecords/index.vue') },
   { path: '/finance', meta: { level: 2 }, component: () => import('@/views/FinancialStatements/index.vue') },
-  { path: '/message', name: 'MessageList', meta: { level: 2, tarbar: true }, component: () => import('@/views/message/list/index.vue') },
+  { path: '/message', name: 'MessageList', meta: { level: 2, tarbar: true }, component: () => withFooter(import('@/views/message/list/index.vue')) },
   {
     path: '/message/system',
     name: 'MessageSystem',

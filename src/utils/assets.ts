@@ -1,7 +1,8 @@
 // Every file under src/assets as the address of its built file. Only addresses travel in the
 // script (the build inlines nothing), and stylesheets and code stay out: they are imported, not linked.
+// The tab bar's pictures travel with the tab bar (its own map).
 const assetMap: Record<string, string> = import.meta.glob(
-  ['../assets/**/*', '!../assets/**/*.{css,scss,sass,less,ts,js,vue}'],
+  ['../assets/**/*', '!../assets/**/*.{css,scss,sass,less,ts,js,vue}', '!../assets/imgs/footer/**'],
   { eager: true, query: '?url', import: 'default' },
 )
 

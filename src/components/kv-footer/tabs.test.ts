@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getImg } from '@/utils/assets'
+import { footerPicture } from './pictures'
 import { footerTabs, isBadgeHidden, messageBadgeText, orderBadgeText, tabPictures } from './tabs'
 
 describe('footer badges', () => {
@@ -30,12 +30,12 @@ describe('footer pictures', () => {
   it('finds both pictures of every tab for the main theme', () => {
     for (const tab of footerTabs) {
       const { active, inactive } = tabPictures(tab.picture, 'main')
-      expect(getImg(active), active).not.toBe('')
-      expect(getImg(inactive), inactive).not.toBe('')
+      expect(footerPicture(active), active).not.toBe('')
+      expect(footerPicture(inactive), inactive).not.toBe('')
     }
   })
 
   it('has no active pictures for a theme without its own folder', () => {
-    expect(getImg(tabPictures('shop', 'app').active)).toBe('')
+    expect(footerPicture(tabPictures('shop', 'app').active)).toBe('')
   })
 })
