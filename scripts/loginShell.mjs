@@ -86,6 +86,7 @@ export function shellScript(screens, startLanguage) {
   var area = field.querySelector('.input-item__area span')
   var code = Number(dialCode)
   if (area) area.textContent = '+' + (dialCode && isFinite(code) ? code : stored.defaultDialCode)
+  if (window.loginShellStylesPending && window.loginShellStylesPending()) box.style.visibility = 'hidden'
   document.body.appendChild(box)
 })(${data})`
 }
@@ -97,17 +98,28 @@ export function shellScript(screens, startLanguage) {
 export function shellStylesScript() {
   return `(function (shell) {
   if (window.landingPage !== shell.page) return
-  var preloads = document.head.querySelectorAll('link[rel="preload"][as="style"]')
+  var preloads = document.head.querySelectorAll('link[rel="preload"][as="style"]'), pending = 0
+  // The shell is painted with its styles or not at all: a browser that cannot hold its first
+  // paint for them keeps the shell hidden until they have all come (and hidden, should one fail).
+  var arrived = function () {
+    if (--pending) return
+    var box = document.getElementById(shell.id)
+    if (box) box.style.visibility = ''
+  }
   for (var i = 0; i < preloads.length; i++) {
     var sheet = document.createElement('link')
     sheet.rel = 'stylesheet'
     sheet.crossOrigin = ''
-    // The shell is painted with its styles or not at all.
     sheet.setAttribute('blocking', 'render')
+    if (!('blocking' in sheet)) {
+      pending++
+      sheet.onload = arrived
+    }
     sheet.href = preloads[i].href
     document.head.appendChild(sheet)
   }
-})(${JSON.stringify({ page: 'login' })})`
+  window.loginShellStylesPending = function () { return pending > 0 }
+})(${JSON.stringify({ page: 'login', id: SHELL_ID })})`
 }
 
 /**

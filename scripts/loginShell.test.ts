@@ -28,10 +28,22 @@ describe('login screen markup', () => {
   })
 })
 
+// Small screens of the two kinds: the texts tell the language and the kind apart.
+const screen = (lang: string, kind: string, area = '') =>
+  `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="field-box sign-form__field">${area}<input type="text">` +
+  '<i class="input-item__clear"></i></div><div class="field-box sign-form__field"><input type="password"></div></div>'
+const phoneArea = '<button class="input-item__area"><span>+0</span></button>'
+const screens = {
+  en: [screen('en', 'account'), screen('en', 'phone', phoneArea)],
+  tw: [screen('tw', 'account'), screen('tw', 'phone', phoneArea)],
+}
+
 describe('login shell styles', () => {
   afterEach(() => {
     document.head.innerHTML = ''
+    document.body.innerHTML = ''
     delete (window as { landingPage?: string }).landingPage
+    delete (window as { loginShellStylesPending?: unknown }).loginShellStylesPending
   })
 
   // The entry's stylesheet comes first in the host page; the app's loader adds the page's after it.
@@ -53,6 +65,20 @@ describe('login shell styles', () => {
     ])
   })
 
+  it('keeps the shell hidden until they have all come where the browser cannot hold its paint for them', () => {
+    applyStyles('login')
+    new Function(minifyInlineScript(shellScript(screens, 'en')))()
+    const shell = document.getElementById(SHELL_ID)!
+    const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"][blocking]')]
+    expect('blocking' in sheets[0]).toBe(false)
+    const visibilities = [shell.style.visibility]
+    for (const sheet of sheets) {
+      sheet.dispatchEvent(new Event('load'))
+      visibilities.push(shell.style.visibility)
+    }
+    expect(visibilities).toEqual(['hidden', 'hidden', 'hidden', ''])
+  })
+
   it.each([['the shop home', 'shop'], ['another page', '']])('leaves them to the app on %s', (_case, landing) => {
     expect(applyStyles(landing)).toEqual([['/assets/main.css', null]])
   })
@@ -64,16 +90,6 @@ describe('login shell styles', () => {
 })
 
 describe('login shell script', () => {
-  // Small screens of the two kinds: the texts tell the language and the kind apart.
-  const screen = (lang: string, kind: string, area = '') =>
-    `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="field-box sign-form__field">${area}<input type="text">` +
-    '<i class="input-item__clear"></i></div><div class="field-box sign-form__field"><input type="password"></div></div>'
-  const phoneArea = '<button class="input-item__area"><span>+0</span></button>'
-  const screens = {
-    en: [screen('en', 'account'), screen('en', 'phone', phoneArea)],
-    tw: [screen('tw', 'account'), screen('tw', 'phone', phoneArea)],
-  }
-
   afterEach(() => {
     localStorage.clear()
     document.body.innerHTML = ''
