@@ -47,8 +47,8 @@ app.use(luckyCanvasKit)
 
 Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
-  // The host page's copy of the login screen goes in the same task as the page is rendered, so
-  // no frame shows neither.
+  // The host page's copy of the login screen goes in the same task as the page is rendered: no
+  // frame shows both, or neither.
   void firstPageRendered(router).then(() => {
     removeLoginShell()
     dropStartedCalls()
