@@ -213,7 +213,8 @@ test.describe('registration', () => {
     ['javascript:alert(1)', 'a script address'],
     ['%E0%A4%A', 'a malformed value'],
   ]) {
-    test(`from ${label} keeps nothing of the buyer client and still registers`, async ({ page }) => {
+    // The stand-in fixture re-seeds the world, so each case registers the name afresh.
+    test(`from ${label} keeps nothing of the buyer client and still registers`, async ({ page, server: _freshWorld }) => {
       await page.goto(`/#/register?buyerOrigin=${encodeURIComponent(origin)}`)
       await registerThroughForm(page, 'newseller2', 'Fresh123!')
       const kept = await storage(page)
