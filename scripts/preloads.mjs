@@ -26,7 +26,7 @@ export const KIT_LOCALES = { tw: /vant\/es\/locale\/lang\/zh-TW\.mjs$/ }
 
 /**
  * @typedef {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} Manifest
- * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>}} PreloadPlan
+ * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>, entry: string}} PreloadPlan
  * @typedef {{mobileMarks: readonly string[], desktopExemptions: readonly string[]}} DesktopRule
  * @typedef {{method: string, url: string, query: string, body: string, unlessStored?: string}} EncodedCall
  * @typedef {{userStoreKey: string, startLanguage: string, apiBase: string, calls: EncodedCall[], callsGlobal: string, timeoutMs: number, backendZone: string}} StartSettings
@@ -66,7 +66,7 @@ export function preloadPlan(manifest) {
       return [lang, { start: kit, shop: [...kit, ...fresh([shopPart])] }]
     }),
   )
-  return { pages, always, languages }
+  return { pages, always, languages, entry: manifest[entry].file }
 }
 
 /**
@@ -122,10 +122,10 @@ export function preloadScript(plan, settings) {
   window.landingPage = page
   var words = plan.languages[lang] || { start: [], shop: [] }
   var files = plan.always.concat(plan.pages[page] || [], page === 'shop' ? words.shop : words.start)
-  for (var i = 0; i < files.length; i++) {
+  function preload(file, onDone) {
     var link = document.createElement('link')
-    var isStyle = /\\.css$/.test(files[i])
-    if (/\\.m?js$/.test(files[i])) {
+    var isStyle = /\\.css$/.test(file)
+    if (/\\.m?js$/.test(file)) {
       link.rel = 'modulepreload'
     } else {
       link.rel = 'preload'
@@ -134,9 +134,25 @@ export function preloadScript(plan, settings) {
     // Requested as the loader will ask for them (scripts and stylesheets in CORS mode), so it
     // finds them fetched already; the logo as the picture asks for it.
     if (!link.as || isStyle) link.crossOrigin = ''
+    if (onDone) link.onload = link.onerror = onDone
     // Absolute, as the loader of on-demand chunks writes it, so it sees the file as requested.
-    link.href = new URL(files[i], document.baseURI).href
+    link.href = new URL(file, document.baseURI).href
     document.head.appendChild(link)
+  }
+  var chunks = []
+  for (var i = 0; i < files.length; i++) {
+    if (/\\.m?js$/.test(files[i])) chunks.push(files[i])
+    else preload(files[i])
+  }
+  // The entry first, with the line to itself: the page's chunks are needed only once it has run,
+  // and fetched beside it they would share the line and hold it back.
+  if (chunks.length) {
+    var isAsked = false
+    preload(plan.entry, function () {
+      if (isAsked) return
+      isAsked = true
+      for (var j = 0; j < chunks.length; j++) preload(chunks[j])
+    })
   }
   if (page !== 'shop' || !token || query.indexOf('&from=') >= 0 || !window.fetch || !window.URLSearchParams) return
   var zone = ''

@@ -43,6 +43,7 @@ describe('preload plan', () => {
         en: { start: [], shop: ['assets/en-shop.js'] },
         tw: { start: ['assets/zh-TW.js'], shop: ['assets/zh-TW.js', 'assets/tw-shop.js'] },
       },
+      entry: 'assets/main.js',
     })
   })
 
@@ -77,12 +78,21 @@ describe('preload script', () => {
     delete (window as { landingPage?: string }).landingPage
   })
 
-  function preloadsFor(hash: string, storage: Record<string, string> = {}) {
+  const listed = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
+  const entryPreload = () => [...document.head.querySelectorAll('link')].find((link) => link.href.endsWith('/assets/main.js'))
+
+  function runScript(hash: string, storage: Record<string, string> = {}) {
     history.replaceState(null, '', hash.startsWith('/') || hash.startsWith('?') ? hash : `/${hash}`)
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
     // As the host page runs it.
     new Function(minifyInlineScript(preloadScript(preloadPlan(manifest), settings)))()
-    return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
+  }
+
+  /** Every preload once the entry has come, without the entry's own. */
+  function preloadsFor(hash: string, storage: Record<string, string> = {}) {
+    runScript(hash, storage)
+    entryPreload()?.dispatchEvent(new Event('load'))
+    return listed().filter((line) => line !== 'modulepreload /assets/main.js')
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
   const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
@@ -102,7 +112,16 @@ describe('preload script', () => {
     ['another page, the theme only', '#/my', signedIn, [theme]],
     ['a stored record that does not parse', '#/shop', { user: '{' }, [theme, ...login]],
   ])('for %s', (_case, hash, storage, expected) => {
-    expect(preloadsFor(hash, storage)).toEqual(expected)
+    // In any order: when each goes out is the test below.
+    expect(preloadsFor(hash, storage).sort()).toEqual([...expected].sort())
+  })
+
+  it.each(['load', 'error'])('asks for the page\'s chunks once the entry has come (%s), its stylesheets and pictures at once', (outcome) => {
+    runScript('#/login')
+    expect(listed()).toEqual([theme, 'preload:style /assets/sign.css', 'preload:image /assets/logo.png', 'modulepreload /assets/main.js'])
+    entryPreload()!.dispatchEvent(new Event(outcome))
+    entryPreload()!.dispatchEvent(new Event(outcome))
+    expect(listed().slice(4)).toEqual(['modulepreload /assets/login.js', 'modulepreload /assets/sign.js'])
   })
 
   // Start-up sends a desktop browser on a "www" address to the desktop site: that page shows nothing.
@@ -116,6 +135,6 @@ describe('preload script', () => {
     const files = preloadsFor(address)
     expect(desktopRedirectTarget(location, isMobileDevice()) !== null).toBe(landing === '')
     expect((window as { landingPage?: string }).landingPage).toBe(landing)
-    expect(files).toEqual(landing ? [theme, ...login] : [theme])
+    expect(files.sort()).toEqual((landing ? [theme, ...login] : [theme]).sort())
   })
 })
