@@ -24,7 +24,6 @@ export interface PreloadPlan {
   pages: Record<string, string[]>
   always: string[]
   languages: Record<string, { start: string[]; shop: string[] }>
-  entry: string
 }
 export declare function preloadScript(plan: PreloadPlan, settings: StartSettings): string
 export declare function minifyInlineScript(script: string): string

@@ -26,7 +26,7 @@ export const KIT_LOCALES = { tw: /vant\/es\/locale\/lang\/zh-TW\.mjs$/ }
 
 /**
  * @typedef {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} Manifest
- * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>, entry: string}} PreloadPlan
+ * @typedef {{pages: Record<string, string[]>, always: string[], languages: Record<string, {start: string[], shop: string[]}>}} PreloadPlan
  * @typedef {{mobileMarks: readonly string[], desktopExemptions: readonly string[]}} DesktopRule
  * @typedef {{method: string, url: string, query: string, body: string, unlessStored?: string}} EncodedCall
  * @typedef {{userStoreKey: string, startLanguage: string, apiBase: string, calls: EncodedCall[], callsGlobal: string, timeoutMs: number, backendZone: string}} StartSettings
@@ -66,7 +66,7 @@ export function preloadPlan(manifest) {
       return [lang, { start: kit, shop: [...kit, ...fresh([shopPart])] }]
     }),
   )
-  return { pages, always, languages, entry: manifest[entry].file }
+  return { pages, always, languages }
 }
 
 /**
@@ -122,6 +122,7 @@ export function preloadScript(plan, settings) {
   window.landingPage = page
   var words = plan.languages[lang] || { start: [], shop: [] }
   var files = plan.always.concat(plan.pages[page] || [], page === 'shop' ? words.shop : words.start)
+  var here = document.currentScript
   function preload(file, onDone) {
     var link = document.createElement('link')
     var isStyle = /\\.css$/.test(file)
@@ -137,23 +138,20 @@ export function preloadScript(plan, settings) {
     if (onDone) link.onload = link.onerror = onDone
     // Absolute, as the loader of on-demand chunks writes it, so it sees the file as requested.
     link.href = new URL(file, document.baseURI).href
-    document.head.appendChild(link)
+    // Right after this script, also when added later: what start-up writes into the head stays last.
+    if (here && here.parentNode) here.parentNode.insertBefore(link, here.nextSibling)
+    else document.head.appendChild(link)
   }
-  var chunks = []
-  for (var i = 0; i < files.length; i++) {
-    if (/\\.m?js$/.test(files[i])) chunks.push(files[i])
-    else preload(files[i])
+  var chunks = [], others = []
+  for (var i = 0; i < files.length; i++) (/\\.m?js$/.test(files[i]) ? chunks : others).push(files[i])
+  // The stylesheets and pictures first, beside the entry: the page's chunks are needed only once
+  // the entry has run, and asked for with it they would share the line and hold it back.
+  var waiting = others.length
+  var askChunks = function () {
+    if (--waiting === 0) for (var j = 0; j < chunks.length; j++) preload(chunks[j])
   }
-  // The entry first, with the line to itself: the page's chunks are needed only once it has run,
-  // and fetched beside it they would share the line and hold it back.
-  if (chunks.length) {
-    var isAsked = false
-    preload(plan.entry, function () {
-      if (isAsked) return
-      isAsked = true
-      for (var j = 0; j < chunks.length; j++) preload(chunks[j])
-    })
-  }
+  for (var k = 0; k < others.length; k++) preload(others[k], chunks.length ? askChunks : null)
+  if (!others.length) for (var n = 0; n < chunks.length; n++) preload(chunks[n])
   if (page !== 'shop' || !token || query.indexOf('&from=') >= 0 || !window.fetch || !window.URLSearchParams) return
   var zone = ''
   try {

@@ -43,7 +43,6 @@ describe('preload plan', () => {
         en: { start: [], shop: ['assets/en-shop.js'] },
         tw: { start: ['assets/zh-TW.js'], shop: ['assets/zh-TW.js', 'assets/tw-shop.js'] },
       },
-      entry: 'assets/main.js',
     })
   })
 
@@ -79,7 +78,7 @@ describe('preload script', () => {
   })
 
   const listed = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
-  const entryPreload = () => [...document.head.querySelectorAll('link')].find((link) => link.href.endsWith('/assets/main.js'))
+  const early = () => [...document.head.querySelectorAll('link')].filter((link) => link.rel === 'preload')
 
   function runScript(hash: string, storage: Record<string, string> = {}) {
     history.replaceState(null, '', hash.startsWith('/') || hash.startsWith('?') ? hash : `/${hash}`)
@@ -88,11 +87,11 @@ describe('preload script', () => {
     new Function(minifyInlineScript(preloadScript(preloadPlan(manifest), settings)))()
   }
 
-  /** Every preload once the entry has come, without the entry's own. */
+  /** Every preload, once the stylesheets and pictures have come. */
   function preloadsFor(hash: string, storage: Record<string, string> = {}) {
     runScript(hash, storage)
-    entryPreload()?.dispatchEvent(new Event('load'))
-    return listed().filter((line) => line !== 'modulepreload /assets/main.js')
+    for (const link of early()) link.dispatchEvent(new Event('load'))
+    return listed()
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
   const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
@@ -116,12 +115,14 @@ describe('preload script', () => {
     expect(preloadsFor(hash, storage).sort()).toEqual([...expected].sort())
   })
 
-  it.each(['load', 'error'])('asks for the page\'s chunks once the entry has come (%s), its stylesheets and pictures at once', (outcome) => {
+  it.each(['load', 'error'])('asks for the page\'s chunks once its stylesheets and pictures have come (%s)', (outcome) => {
     runScript('#/login')
-    expect(listed()).toEqual([theme, 'preload:style /assets/sign.css', 'preload:image /assets/logo.png', 'modulepreload /assets/main.js'])
-    entryPreload()!.dispatchEvent(new Event(outcome))
-    entryPreload()!.dispatchEvent(new Event(outcome))
-    expect(listed().slice(4)).toEqual(['modulepreload /assets/login.js', 'modulepreload /assets/sign.js'])
+    expect(listed()).toEqual([theme, 'preload:style /assets/sign.css', 'preload:image /assets/logo.png'])
+    const [first, ...rest] = early()
+    first.dispatchEvent(new Event(outcome))
+    expect(listed()).toHaveLength(3)
+    for (const link of rest) link.dispatchEvent(new Event(outcome))
+    expect(listed().slice(3).sort()).toEqual(['modulepreload /assets/login.js', 'modulepreload /assets/sign.js'])
   })
 
   // Start-up sends a desktop browser on a "www" address to the desktop site: that page shows nothing.

@@ -22,7 +22,7 @@ import { getUserStore } from '@/store/user'
 import { setLocale } from '@/i18n'
 import { forgetToasts } from '@/utils/loadingToast'
 
-const plan = { pages: { login: [], shop: [] }, always: [], languages: { en: { start: [], shop: [] }, tw: { start: [], shop: [] } }, entry: 'assets/main.js' }
+const plan = { pages: { login: [], shop: [] }, always: [], languages: { en: { start: [], shop: [] }, tw: { start: [], shop: [] } } }
 const settings = {
   userStoreKey: 'user',
   startLanguage: 'en',
