@@ -133,6 +133,31 @@ const providerDeposit = {
   succeeded: (page: Page) => expect(page.locator('[data-test="payment-prompt"]')).toBeVisible(),
 }
 
+/** An entry added through the address book's dialog: `fillEntry` fills what comes before its number. */
+function addingToAddressBook(name: string, opener: string, number: string, shownAs: string, fillEntry: (page: Page) => Promise<void>): MoneyAction {
+  const numberField = (page: Page) => addressDialog(page).locator('[data-field="address"] input')
+  return {
+    name,
+    path: '/wap/api/withdraw!addAddress.action',
+    address: '/withdraw/address-manage',
+    prepare: async ({ signIn }) => void (await signIn()),
+    async fill({ page }) {
+      await page.goto('/#/withdraw/address-manage')
+      await page.getByRole('button', { name: opener }).tap()
+      await fillEntry(page)
+      await numberField(page).fill(number)
+    },
+    send: (page) => addressDialog(page).getByRole('button', { name: 'Add' }).tap(),
+    isFilled: (page) => expect(numberField(page)).toHaveValue(number),
+    async succeeded(page) {
+      await expect(addressDialog(page)).toBeHidden()
+      await expect(page.locator('[data-test="address-card"]').filter({ hasText: shownAs })).toBeVisible()
+    },
+    keepsDialog: true,
+    generalFailureText: 'Failed to add.',
+  }
+}
+
 const actions: MoneyAction[] = [
   {
     name: 'the order purchase',
@@ -225,48 +250,14 @@ const actions: MoneyAction[] = [
     succeeded: (page) => toastShown(page, 'Purchase succeeded'),
     successToast: 'Purchase succeeded',
   },
-  {
-    name: 'adding an address',
-    path: '/wap/api/withdraw!addAddress.action',
-    address: '/withdraw/address-manage',
-    prepare: async ({ signIn }) => void (await signIn()),
-    async fill({ page }) {
-      await page.goto('/#/withdraw/address-manage')
-      await page.getByRole('button', { name: 'Add Withdrawal Address' }).tap()
-      await pick(page, 'coin', 'USDC')
-      await pick(page, 'chainName', 'ERC20')
-      await addressDialog(page).locator('[data-field="address"] input').fill('0xNewUsdc0000111122223333')
-    },
-    send: (page) => addressDialog(page).getByRole('button', { name: 'Add' }).tap(),
-    isFilled: (page) => expect(addressDialog(page).locator('[data-field="address"] input')).toHaveValue('0xNewUsdc0000111122223333'),
-    async succeeded(page) {
-      await expect(addressDialog(page)).toBeHidden()
-      await expect(page.locator('[data-test="address-card"]').filter({ hasText: '0xNewUsdc0...3333' })).toBeVisible()
-    },
-    keepsDialog: true,
-    generalFailureText: 'Failed to add.',
-  },
-  {
-    name: 'adding a card',
-    path: '/wap/api/withdraw!addAddress.action',
-    address: '/withdraw/address-manage',
-    prepare: async ({ signIn }) => void (await signIn()),
-    async fill({ page }) {
-      await page.goto('/#/withdraw/address-manage')
-      await page.getByRole('button', { name: 'Add Bank Card' }).tap()
-      await addressDialog(page).locator('[data-field="bankName"] input').fill('Lakeside Bank')
-      await addressDialog(page).locator('[data-field="bankUsername"] input').fill('Dana Miller')
-      await addressDialog(page).locator('[data-field="address"] input').fill('5500111122223333')
-    },
-    send: (page) => addressDialog(page).getByRole('button', { name: 'Add' }).tap(),
-    isFilled: (page) => expect(addressDialog(page).locator('[data-field="address"] input')).toHaveValue('5500111122223333'),
-    async succeeded(page) {
-      await expect(addressDialog(page)).toBeHidden()
-      await expect(page.locator('[data-test="address-card"]').filter({ hasText: 'Lakeside Bank' })).toBeVisible()
-    },
-    keepsDialog: true,
-    generalFailureText: 'Failed to add.',
-  },
+  addingToAddressBook('adding an address', 'Add Withdrawal Address', '0xNewUsdc0000111122223333', '0xNewUsdc0...3333', async (page) => {
+    await pick(page, 'coin', 'USDC')
+    await pick(page, 'chainName', 'ERC20')
+  }),
+  addingToAddressBook('adding a card', 'Add Bank Card', '5500111122223333', 'Lakeside Bank', async (page) => {
+    await addressDialog(page).locator('[data-field="bankName"] input').fill('Lakeside Bank')
+    await addressDialog(page).locator('[data-field="bankUsername"] input').fill('Dana Miller')
+  }),
   {
     name: 'setting the funds password',
     path: SET_SAFEWORD,

@@ -1,12 +1,10 @@
 // The shop home's full load reads three answers that need no other answer: the seller record (for
 // the dashboard and the header alike), the best sellers and the identity state. They go out
 // together; on the first opening already with the navigation guard's own call, since the page
-// does not exist yet and the guard decides before it shows.
+// does not exist yet and the guard decides before it shows (with a stored login the host page has
+// sent them even earlier: see @/api/startCalls).
 import { askKyc, askSellerGoods, askSellerInfo, type EarlyAnswer, type KycInfo, type SellerGoodsPage, type SellerInfo } from '@/api/index'
-
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
-
-export { HOT_GOODS_QUERY }
 
 export interface ShopHomeCalls {
   record: EarlyAnswer<SellerInfo>

@@ -22,9 +22,8 @@ import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
 import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
-import { dropShopHomeCalls, HOT_GOODS_QUERY, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
-
-export { HOT_GOODS_QUERY } from './shopHomeStart'
+import { HOT_GOODS_QUERY } from '@/api/startCalls'
+import { dropShopHomeCalls, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
 
 export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
 export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
