@@ -7,13 +7,15 @@ import { closeLoadingToast, showFailureToast } from '@/utils/loadingToast'
 
 import { encodeFields, type FormRecord } from './fields'
 import { isRequestFailure, RequestFailure } from './failure'
+import { failureMessage } from './failureMessage'
 import { RequestMethod } from './method'
 import { currentToken, reportLostLogin } from './session'
 import { REQUEST_TIMEOUT_MS, startCallKey, takeStartedCall } from './startCalls'
 import type { ResponseEnvelope } from './types'
 
 export { RequestMethod }
-export { RequestFailure, isRequestFailure } from './failure'
+export { RequestFailure, isRequestFailure, failureText } from './failure'
+export { failureMessage } from './failureMessage'
 export type { FailureKind } from './failure'
 export type { ResponseEnvelope } from './types'
 
@@ -100,7 +102,6 @@ function signOut() {
   void reportLostLogin().catch((error: unknown) => console.error('sign-out failed', error))
 }
 
-const SERVICE_ERROR = '服务错误'
 /** The body of an HTTP 424 answer is never read: the status alone says the login is gone. */
 const LOST_LOGIN_STATUS = 424
 
@@ -130,13 +131,11 @@ export function transportFailure(error: unknown): RequestFailure {
   return new RequestFailure('transport', text)
 }
 
-/** The toast text of a transport failure, as the backend's fixed answers ask. */
+/** The toast text of a transport failure: the fixed texts of 404, 415 and 428, else one by kind. */
 export function transportToastText(failure: RequestFailure): string {
-  if (failure.status === 404) return t('接口未找到')
-  if (failure.status === 415) return t('HTTP协议不匹配，请确认')
-  if (failure.status === 428) return t('验证码不合法')
-  return failure.message || t(SERVICE_ERROR)
+  return failureMessage(failure)
 }
+
 
 function showTransportFailure(failure: RequestFailure) {
   if (failure.kind === 'lostLogin') {
@@ -216,7 +215,11 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
     const started = body instanceof FormData ? undefined : takeStartedCall(startCallKey(options.method, address, body?.toString() ?? ''))
     // URLSearchParams makes the platform send the form-encoded type; FormData the multipart one.
     const response = started ? await startedAnswer(started) : await (await httpClient())(address, { method, body })
-    return { envelope: (await response.json()) as ResponseEnvelope }
+    try {
+      return { envelope: (await response.json()) as ResponseEnvelope }
+    } catch {
+      return { failure: new RequestFailure('transport', `The answer (${response.status}) could not be read`, { status: response.status }) }
+    }
   } catch (error) {
     return { failure: transportFailure(error) }
   }

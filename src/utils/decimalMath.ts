@@ -41,3 +41,10 @@ export const decimalMath = {
 }
 
 export const { plus, minus, times, divide, round } = decimalMath
+
+/** The exact product as plain decimal text ("0.0000005", never "5e-7"); '' when either is no number. */
+export function timesText(a: DecimalInput, b: DecimalInput): string {
+  const left = read(a)
+  const right = read(b)
+  return left && right ? left.times(right).toFixed() : ''
+}
