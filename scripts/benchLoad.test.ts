@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goalResults } from './bench-load.mjs'
+import { goalResults } from './bench-load.ts'
 
 const bare = { lcp: 1000, whole: { total: 80_000 }, noPaint: 0 }
 const page = (lcp: number, bytes: number, noPaint = 0) => ({ lcp, whole: { total: bytes }, noPaint })
