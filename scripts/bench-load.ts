@@ -4,16 +4,23 @@
 // Both are served gzipped by one small static server; the client's backend calls go on to the
 // stand-in. Each run opens a fresh browser context (empty cache) under 150 ms round trip,
 // 1.6 Mbps down and 4x CPU slowdown, and the median of the runs is printed.
+// Beside the paints, a typing probe loads each login page once more per round and, from the start
+// of the navigation, taps its first text field and types one new letter every 100 ms, as a seller
+// who starts typing as soon as the field shows: when the first letter that stays arrives, how many
+// letters were lost, and whether those typed before the app started are still there once it has.
 //
 // Usage: npm run bench:load [-- --runs 7] [-- --skip-build] [-- --files (lists the last run's files)]
 // Not part of `npm test`: the figures depend on the machine's load.
 
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { createServer, request as httpRequest } from 'node:http'
+import { createServer, request as httpRequest, type OutgoingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from '@playwright/test'
 
 const ROOT = resolve(import.meta.dirname, '..')
 
@@ -25,38 +32,128 @@ export const PHONE = {
 }
 
 /**
- * The goals of the client's landing pages, each a ratio to the bare login page: a page's LCP, or
- * all the bytes it fetches until the network has been quiet for a second.
- * @type {readonly {target: 'login' | 'shop', measure: 'lcp' | 'bytes', ratio: number, text: string}[]}
+ * The typing probe: one tap and one new letter every `everyMs` from the start of the navigation,
+ * until `enoughLetters` of them stand in the app's own field or `untilMs` has passed.
  */
-export const GOALS = [
-  { target: 'login', measure: 'lcp', ratio: 0.9, text: 'login page LCP' },
-  { target: 'login', measure: 'bytes', ratio: 1.3, text: 'login page, all bytes until quiet' },
-  { target: 'shop', measure: 'lcp', ratio: 1.3, text: 'shop home (signed in) LCP' },
+export const PROBE = { everyMs: 100, untilMs: 6000, enoughLetters: 3 }
+// Each letter is typed once, so the final value tells which of them stayed.
+const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+
+/** One letter of the probe: when the page had taken it, and what the seller saw before typing it. */
+export interface TypedLetter {
+  letter: string
+  /** ms from the start of the navigation, once the key had been handled */
+  at: number
+  /** a text field was on screen and was tapped; otherwise the tap found nothing to type into */
+  shown: boolean
+  /** typed before the app had rendered its own page */
+  beforeApp: boolean
+}
+
+export interface TypedOutcome {
+  /** ms from the start of the navigation of the first letter that is in the final value */
+  typedAt: number | null
+  /** letters typed into a field on screen that are not in the final value */
+  lost: number
+  /** tries before the first letter that stays, made while no field was on screen yet */
+  blind: number
+  /** every letter typed into a field on screen before the app had rendered is still there */
+  kept: boolean
+}
+
+/** What a probe run's letters came to, from what was typed and the field's value at the end. */
+export function typedOutcome(log: readonly TypedLetter[], finalValue: string): TypedOutcome {
+  const stays = (entry: TypedLetter) => finalValue.includes(entry.letter)
+  const first = log.findIndex(stays)
+  const beforeFirst = first < 0 ? log : log.slice(0, first)
+  return {
+    typedAt: first < 0 ? null : log[first].at,
+    lost: log.filter((entry) => entry.shown && !stays(entry)).length,
+    blind: beforeFirst.filter((entry) => !entry.shown).length,
+    kept: log.filter((entry) => entry.shown && entry.beforeApp).every(stays),
+  }
+}
+
+/** The probe's runs of one page: the median typed time, and each run's lost letters and keeping. */
+export interface TypedSummary {
+  at: number
+  lost: number[]
+  blind: number[]
+  kept: boolean[]
+  /** runs in which no letter stayed */
+  noneStayed: number
+}
+
+export function summariseTyped(outcomes: readonly TypedOutcome[]): TypedSummary {
+  const stayed = outcomes.flatMap((outcome) => (outcome.typedAt === null ? [] : [outcome.typedAt]))
+  return {
+    at: median(stayed),
+    lost: outcomes.map((outcome) => outcome.lost),
+    blind: outcomes.map((outcome) => outcome.blind),
+    kept: outcomes.map((outcome) => outcome.kept),
+    noneStayed: outcomes.length - stayed.length,
+  }
+}
+
+/** What the goals read of a page's runs. */
+export interface Measured {
+  lcp: number
+  whole: { total: number }
+  noPaint: number
+  typed?: TypedSummary
+}
+
+type Target = 'login' | 'shop'
+type Measure = 'typed' | 'lcp' | 'bytes'
+export interface Goal {
+  target: Target
+  measure: Measure
+  ratio: number
+  text: string
+}
+
+/**
+ * The goals of the client's landing pages, each a ratio to the bare login page: the time the
+ * first letter that stays arrives (and no letter lost), a page's LCP, or all the bytes it fetches
+ * until the network has been quiet for a second.
+ */
+export const GOALS: readonly Goal[] = [
+  { target: 'login', measure: 'typed', ratio: 0.6, text: 'login page takes typed text, no letter lost' },
+  { target: 'login', measure: 'lcp', ratio: 0.5, text: 'login page LCP' },
+  { target: 'login', measure: 'bytes', ratio: 1.05, text: 'login page, all bytes until quiet' },
+  { target: 'shop', measure: 'lcp', ratio: 1.0, text: 'shop home (signed in) LCP' },
 ]
+
+// Each measure as a ratio of a page to the bare one, and whether both runs' sets count at all.
+const MEASURES: Record<Measure, { ratio: (page: Measured, bare: Measured) => number; counts: (page: Measured, bare: Measured) => boolean }> = {
+  typed: {
+    ratio: (page, bare) => (page.typed?.at ?? NaN) / (bare.typed?.at ?? NaN),
+    counts: (page, bare) =>
+      !!page.typed && !!bare.typed && !page.typed.noneStayed && !bare.typed.noneStayed && page.typed.lost.every((lost) => lost === 0) && page.typed.kept.every(Boolean),
+  },
+  lcp: { ratio: (page, bare) => page.lcp / bare.lcp, counts: (page, bare) => !page.noPaint && !bare.noPaint },
+  bytes: { ratio: (page, bare) => page.whole.total / bare.whole.total, counts: (page, bare) => !page.noPaint && !bare.noPaint },
+}
 
 /**
  * Each goal with the measured ratio and whether it is met. A page that recorded no paint in some
- * run misses its goals.
- * @param {{lcp: number, whole: {total: number}, noPaint: number}} bare
- * @param {Record<'login' | 'shop', {lcp: number, whole: {total: number}, noPaint: number}>} pages
+ * run misses its goals; the typing goal is missed by any lost letter, and by a run in which no
+ * letter stayed.
  */
-export function goalResults(bare, pages) {
+export function goalResults(bare: Measured, pages: Record<Target, Measured>): (Goal & { measured: number; isMet: boolean })[] {
   return GOALS.map((goal) => {
     const page = pages[goal.target]
-    const measured = goal.measure === 'lcp' ? page.lcp / bare.lcp : page.whole.total / bare.whole.total
-    return { ...goal, measured, isMet: measured <= goal.ratio && !page.noPaint && !bare.noPaint }
+    const { ratio, counts } = MEASURES[goal.measure]
+    const measured = ratio(page, bare)
+    return { ...goal, measured, isMet: measured <= goal.ratio && counts(page, bare) }
   })
 }
 
-const TYPES = /** @type {const} */ (['html', 'js', 'css', 'font', 'img', 'data', 'other'])
+const TYPES = ['html', 'js', 'css', 'font', 'img', 'data', 'other'] as const
+type FileType = (typeof TYPES)[number]
 
-/**
- * The kind of a transferred file, from its address and what requested it.
- * @param {string} address
- * @param {string} initiator
- */
-export function resourceType(address, initiator) {
+/** The kind of a transferred file, from its address and what requested it. */
+export function resourceType(address: string, initiator: string): FileType {
   if (initiator === 'navigation') return 'html'
   if (initiator === 'fetch' || initiator === 'xmlhttprequest') return 'data'
   const path = new URL(address, 'http://x/').pathname
@@ -69,25 +166,27 @@ export function resourceType(address, initiator) {
   return 'other'
 }
 
-/**
- * Bytes per type of the files that arrived by `until` (all when `until` is undefined).
- * @param {{address: string, initiator: string, bytes: number, end: number}[]} files
- * @param {number | undefined} until
- */
-export function bytesByType(files, until) {
-  /** @type {Record<string, number>} */
-  const sums = Object.fromEntries(TYPES.map((type) => [type, 0]))
-  let total = 0
+interface LoadedFile {
+  address: string
+  initiator: string
+  bytes: number
+  start: number
+  end: number
+}
+type Sums = Record<FileType | 'total', number>
+
+/** Bytes per type of the files that arrived by `until` (all when `until` is undefined). */
+export function bytesByType(files: readonly Omit<LoadedFile, 'start'>[], until?: number): Sums {
+  const sums = Object.fromEntries([...TYPES, 'total'].map((type) => [type, 0])) as Sums
   for (const file of files) {
     if (until !== undefined && file.end > until) continue
     sums[resourceType(file.address, file.initiator)] += file.bytes
-    total += file.bytes
+    sums.total += file.bytes
   }
-  return { ...sums, total }
+  return sums
 }
 
-/** @param {number[]} values */
-export function median(values) {
+export function median(values: readonly number[]): number {
   if (!values.length) return NaN
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
@@ -95,7 +194,7 @@ export function median(values) {
 }
 
 // The bare page: the smallest login page of the same stack.
-const BARE_FILES = {
+const BARE_FILES: Record<string, string> = {
   'index.html': `<!doctype html>
 <html lang="en">
   <head>
@@ -169,7 +268,7 @@ h1 { margin: 0 0 24px; text-align: center; font-size: 24px; }
 `,
 }
 
-async function buildBare(folder) {
+async function buildBare(folder: string): Promise<string> {
   const source = join(folder, 'src')
   mkdirSync(source, { recursive: true })
   for (const [name, text] of Object.entries(BARE_FILES)) writeFileSync(join(source, name), text)
@@ -189,7 +288,7 @@ async function buildBare(folder) {
   return join(folder, 'dist')
 }
 
-const MIME = {
+const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -205,13 +304,14 @@ const MIME = {
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
+const portOf = (server: Server) => (server.address() as AddressInfo).port
+
 /**
  * Serves `folder` as a web server in front of a phone would: gzip for text files, as an ordinary
  * host does. Anything that is not a file goes on to `upstream` (the stand-in) when there is one.
  */
-function frontServer(folder, upstream) {
-  /** @type {Map<string, Buffer>} */
-  const gzipped = new Map()
+function frontServer(folder: string, upstream?: number): Promise<{ server: Server; port: number }> {
+  const gzipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     const file = normalize(join(folder, path.endsWith('/') ? `${path}index.html` : path))
@@ -230,20 +330,26 @@ function frontServer(folder, upstream) {
       return
     }
     const extension = extname(file).toLowerCase()
-    let body = readFileSync(file)
-    const headers = { 'content-type': MIME[extension] ?? 'application/octet-stream' }
+    let body: Buffer = readFileSync(file)
+    const headers: OutgoingHttpHeaders = { 'content-type': MIME[extension] ?? 'application/octet-stream' }
     if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }))
-      body = gzipped.get(file)
+      let packed = gzipped.get(file)
+      if (!packed) gzipped.set(file, (packed = gzipSync(body, { level: 6 })))
+      body = packed
       headers['content-encoding'] = 'gzip'
     }
     res.writeHead(200, { ...headers, 'content-length': body.length })
     res.end(req.method === 'HEAD' ? undefined : body)
   })
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, port: server.address().port })))
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, port: portOf(server) })))
 }
 
-async function startStandIn(distDir) {
+interface DemoSignIn {
+  username: string
+  password: string
+}
+
+async function startStandIn(distDir: string): Promise<{ child: ChildProcess; port: number; demo: DemoSignIn }> {
   const port = await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -251,10 +357,10 @@ async function startStandIn(distDir) {
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   // It prints its address and then the demo sign-in.
-  const demo = await new Promise((done, fail) => {
+  const demo = await new Promise<DemoSignIn>((done, fail) => {
     let printed = ''
     child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)))
-    child.stdout.on('data', (chunk) => {
+    child.stdout?.on('data', (chunk) => {
       printed += String(chunk)
       const signIn = /Demo sign-in: (\S+) \/ (\S+)/.exec(printed)
       if (signIn) done({ username: signIn[1], password: signIn[2] })
@@ -263,17 +369,23 @@ async function startStandIn(distDir) {
   return { child, port, demo }
 }
 
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((done) => {
     const probe = createServer()
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
+      const port = portOf(probe)
       probe.close(() => done(port))
     })
   })
 }
 
-async function call(origin, path, form = {}, token) {
+interface Answer {
+  code: number | string
+  msg?: string
+  data?: Record<string, unknown> & { token?: string; id?: unknown }
+}
+
+async function call(origin: string, path: string, form: Record<string, string> = {}, token?: string): Promise<Answer> {
   const url = new URL(path, origin)
   if (token) url.searchParams.set('token', token)
   const response = await fetch(url, {
@@ -281,14 +393,14 @@ async function call(origin, path, form = {}, token) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form),
   })
-  return response.json()
+  return (await response.json()) as Answer
 }
 
 /** The persisted user record a sign-in leaves, with the seller id. */
-async function signedInStorage(origin, { username, password }) {
+async function signedInStorage(origin: string, { username, password }: DemoSignIn): Promise<Record<string, string>> {
   const login = await call(origin, '/wap/api/user!newlogin.action', { username, password })
   if (Number(login.code) !== 0) throw new Error(`the demo sign-in failed: ${login.msg}`)
-  const token = login.data.token
+  const token = String(login.data?.token)
   const local = await call(origin, '/wap/api/localuser!get.action', {}, token)
   const wallet = await call(origin, '/wap/api/wallet!getUsdt.action', {}, token)
   const seller = await call(origin, '/wap/seller/seller!info.action', {}, token)
@@ -299,7 +411,7 @@ async function signedInStorage(origin, { username, password }) {
   }
 }
 
-function findChromium() {
+function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -312,11 +424,27 @@ function findChromium() {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
+/**
+ * Runs `run` in the page. tsx wraps the functions it names in a helper of its own (__name) that
+ * the page does not have, so the page is handed one that does nothing.
+ */
+function inPage<T>(page: Page, run: () => T | Promise<T>): Promise<T> {
+  return page.evaluate(`((__name) => (${run.toString()})())((named) => named)`) as Promise<T>
+}
+
+interface PageRun {
+  fcp: number | null
+  lcp: number | null
+  lcpElement: string
+  files: LoadedFile[]
+  hash: string
+}
+
 // Runs in the page: once it has painted and no file has arrived for a second, its paints and
 // every file with its size and arrival.
-function collectInPage() {
+function collectInPage(): Promise<PageRun> {
   return new Promise((done) => {
-    let lcp = null
+    let lcp: (PerformanceEntry & { element?: Element | null }) | null = null
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) lcp = entry
     }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -334,8 +462,8 @@ function collectInPage() {
     const wait = () => (settled() ? report() : setTimeout(wait, 100))
     const report = () => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-      const navigation = performance.getEntriesByType('navigation')[0]
-      const files = performance.getEntriesByType('resource').map((entry) => ({
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+      const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
         address: entry.name,
         initiator: entry.initiatorType,
         bytes: entry.transferSize,
@@ -343,10 +471,12 @@ function collectInPage() {
         end: entry.responseEnd,
       }))
       files.unshift({ address: navigation.name, initiator: 'navigation', bytes: navigation.transferSize, start: 0, end: navigation.responseEnd })
+      const largest = lcp as (PerformanceEntry & { element?: Element | null }) | null
+      const element = largest?.element
       done({
         fcp: fcp ? fcp.startTime : null,
-        lcp: lcp ? lcp.startTime : null,
-        lcpElement: lcp?.element ? `${lcp.element.tagName.toLowerCase()}${lcp.element.className ? `.${String(lcp.element.className).split(' ')[0]}` : ''}` : '',
+        lcp: largest ? largest.startTime : null,
+        lcpElement: element ? `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}` : '',
         files,
         hash: location.hash,
       })
@@ -355,7 +485,41 @@ function collectInPage() {
   })
 }
 
-async function measureOnce(browser, url, storage) {
+interface FieldState {
+  /** the middle of the first text field of a form, once the page has painted and shows it */
+  point: { x: number; y: number } | null
+  /** that field has the focus already */
+  focused: boolean
+  /** the app's root holds its login form */
+  appRendered: boolean
+  /** the value of the first text field of the app's own form */
+  appValue: string
+}
+
+// Runs in the page: where a seller would tap to type, and what the app's own field holds. The
+// host page's copy of the login screen lies outside the app's root, in front of it.
+function fieldInPage(): FieldState {
+  const textTypes = ['text', 'tel', 'email', 'search', 'number', 'url']
+  const textFields = (selector: string) => [...document.querySelectorAll<HTMLInputElement>(selector)].filter((input) => textTypes.includes(input.type))
+  const painted = performance.getEntriesByName('first-contentful-paint').length > 0
+  const shown = textFields('form input').find((input) => {
+    const box = input.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && input.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+  })
+  const box = shown?.getBoundingClientRect()
+  const appField = textFields('#app form input')[0]
+  return {
+    point: painted && box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null,
+    focused: !!shown && document.activeElement === shown,
+    appRendered: !!appField,
+    appValue: appField?.value ?? '',
+  }
+}
+
+const now = () => performance.timeOrigin + performance.now()
+
+/** A fresh phone: its own context (empty cache) under the phone's network and CPU. */
+async function phonePage(browser: Browser, storage?: Record<string, string>) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -380,22 +544,67 @@ async function measureOnce(browser, url, storage) {
     uploadThroughput: PHONE.uploadBytesPerSecond,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  return { context, page }
+}
+
+async function measureOnce(browser: Browser, url: string, storage?: Record<string, string>): Promise<PageRun> {
+  const { context, page } = await phonePage(browser, storage)
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    return await page.evaluate(collectInPage)
+    return await inPage(page, collectInPage)
   } finally {
     await context.close()
   }
 }
 
-function summarise(label, runs) {
-  const painted = runs.filter((run) => run.fcp !== null)
+/**
+ * The typing probe on a fresh load of `url`: from the start of the navigation, every 100 ms a tap
+ * on the first text field on screen (unless it has the focus) and one new letter, with the
+ * touchscreen and keyboard of the browser; then, once the app has rendered and the network is quiet, the value of the app's field.
+ */
+async function probeOnce(browser: Browser, url: string): Promise<{ log: TypedLetter[]; finalValue: string }> {
+  const { context, page } = await phonePage(browser)
+  try {
+    const startedAt = now()
+    const navigation = page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+    navigation.catch(() => {}) // awaited once the typing is done
+    const typed: (Omit<TypedLetter, 'at'> & { at: number })[] = []
+    const tries = Math.min(LETTERS.length, Math.floor(PROBE.untilMs / PROBE.everyMs))
+    let slot = 0
+    for (const letter of LETTERS.slice(0, tries)) {
+      // A step that overran its 100 ms gives up the slots it missed rather than typing in a burst.
+      slot = Math.max(slot, Math.ceil((now() - startedAt) / PROBE.everyMs))
+      if (slot * PROBE.everyMs > PROBE.untilMs) break
+      await sleep(Math.max(0, startedAt + slot * PROBE.everyMs - now()))
+      slot += 1
+      // Between the blank page and the new document there is no page to ask.
+      const state = await inPage(page, fieldInPage).catch(() => null)
+      if (state?.appRendered && typed.filter((entry) => state.appValue.includes(entry.letter)).length >= PROBE.enoughLetters) break
+      // A seller taps the field until it has the keyboard. Another tap on it a moment later would
+      // be a double tap, which selects the word typed so far, and the next letter would replace it.
+      if (state?.point && !state.focused) await page.touchscreen.tap(state.point.x, state.point.y)
+      await page.keyboard.type(letter)
+      typed.push({ letter, at: now(), shown: !!state?.point, beforeApp: !state?.appRendered })
+    }
+    await navigation
+    await inPage(page, collectInPage)
+    await page.waitForFunction(`!!document.querySelector('#app form input')`, undefined, { timeout: 30_000 })
+    const { appValue } = await inPage(page, fieldInPage)
+    const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number
+    return { log: typed.map((entry) => ({ ...entry, at: entry.at - timeOrigin })), finalValue: appValue }
+  } finally {
+    await context.close()
+  }
+}
+
+function summarise(label: string, runs: readonly PageRun[]) {
+  const painted = runs.filter((run): run is PageRun & { fcp: number } => run.fcp !== null)
   const noPaint = runs.length - painted.length
   const fcp = median(painted.map((run) => run.fcp))
-  const lcp = median(runs.filter((run) => run.lcp !== null).map((run) => run.lcp))
-  const beforePaint = {}
-  const whole = {}
-  for (const type of [...TYPES, 'total']) {
+  const lcp = median(runs.flatMap((run) => (run.lcp === null ? [] : [run.lcp])))
+  const beforePaint = {} as Sums
+  const whole = {} as Sums
+  for (const type of [...TYPES, 'total'] as const) {
     beforePaint[type] = median(painted.map((run) => bytesByType(run.files, run.fcp)[type]))
     whole[type] = median(runs.map((run) => bytesByType(run.files)[type]))
   }
@@ -403,15 +612,22 @@ function summarise(label, runs) {
   const elements = [...new Set(runs.map((run) => run.lcpElement).filter(Boolean))].join(', ')
   return { label, runs: runs.length, noPaint, fcp, lcp, beforePaint, whole, requestsBeforePaint, elements, hashes: [...new Set(runs.map((run) => run.hash))] }
 }
+type Row = ReturnType<typeof summarise> & { typed?: TypedSummary }
 
-const kb = (bytes) => (Number.isNaN(bytes) ? '-' : (bytes / 1024).toFixed(1))
-const ms = (value) => (Number.isNaN(value) ? '-' : `${Math.round(value)} ms`)
+const kb = (bytes: number) => (Number.isNaN(bytes) ? '-' : (bytes / 1024).toFixed(1))
+const ms = (value: number | null) => (value === null || Number.isNaN(value) ? '-' : `${Math.round(value)} ms`)
+const yesNo = (kept: boolean) => (kept ? 'yes' : 'no')
 
-function printSummary(row) {
+function printSummary(row: Row) {
   console.log(`\n${row.label}  (${row.runs} runs, ended on ${row.hashes.join(' ')})`)
   if (row.noPaint) console.log(`  !! ${row.noPaint} run(s) recorded no paint at all`)
   console.log(`  FCP ${ms(row.fcp)}   LCP ${ms(row.lcp)}   largest paint: ${row.elements || '-'}`)
-  const line = (sums) => [...TYPES, 'total'].map((type) => `${type} ${kb(sums[type])}`).join('  ')
+  if (row.typed) {
+    const { at, lost, blind, kept, noneStayed } = row.typed
+    console.log(`  typed: first letter that stays ${ms(at)}   lost per run ${lost.join(' ')}   kept through the app's start ${kept.map(yesNo).join(' ')}   tries before a field showed ${blind.join(' ')}`)
+    if (noneStayed) console.log(`  !! ${noneStayed} typing run(s) in which no letter stayed`)
+  }
+  const line = (sums: Sums) => [...TYPES, 'total' as const].map((type) => `${type} ${kb(sums[type])}`).join('  ')
   console.log(`  KB before first paint (${row.requestsBeforePaint} files): ${line(row.beforePaint)}`)
   console.log(`  KB until quiet for a second:       ${line(row.whole)}`)
 }
@@ -441,31 +657,44 @@ async function main() {
   try {
     const storage = await signedInStorage(appOrigin, standIn.demo)
     const targets = [
-      { label: 'bare login page  #/login', url: `http://127.0.0.1:${bare.port}/#/login` },
-      { label: 'client           #/login', url: `${appOrigin}/#/login` },
-      { label: 'client (signed in) #/shop', url: `${appOrigin}/#/shop`, storage },
+      { label: 'bare login page  #/login', url: `http://127.0.0.1:${bare.port}/#/login`, probe: true },
+      { label: 'client           #/login', url: `${appOrigin}/#/login`, probe: true },
+      { label: 'client (signed in) #/shop', url: `${appOrigin}/#/shop`, storage, probe: false },
     ]
-    const results = targets.map(() => [])
+    const results = targets.map(() => [] as PageRun[])
+    const typing = targets.map(() => [] as TypedOutcome[])
     // Rounds take every target in turn, so a busy moment of the machine hits all of them alike.
     for (let round = 0; round < runs; round++) {
       for (const [index, target] of targets.entries()) {
+        const name = `round ${round + 1}/${runs} ${target.label.trim()}`
         const run = await measureOnce(browser, target.url, target.storage)
         results[index].push(run)
-        process.stdout.write(`round ${round + 1}/${runs} ${target.label.trim()}: FCP ${run.fcp === null ? 'NO PAINT' : ms(run.fcp)}, LCP ${run.lcp === null ? '-' : ms(run.lcp)}\n`)
+        process.stdout.write(`${name}: FCP ${run.fcp === null ? 'NO PAINT' : ms(run.fcp)}, LCP ${ms(run.lcp)}\n`)
+        if (!target.probe) continue
+        // A load of its own: the first tap or key ends what the browser counts as the LCP.
+        const { log, finalValue } = await probeOnce(browser, target.url)
+        const outcome = typedOutcome(log, finalValue)
+        typing[index].push(outcome)
+        process.stdout.write(`${name}: typed ${ms(outcome.typedAt)}, lost ${outcome.lost}, kept ${yesNo(outcome.kept)} (typed ${log.map((entry) => entry.letter).join('')}, field "${finalValue}")\n`)
       }
     }
     if (args.includes('--files')) {
       for (const [index, target] of targets.entries()) {
         const run = results[index].at(-1)
-        console.log(`\nFiles of the last run of ${target.label.trim()} (FCP ${ms(run.fcp ?? NaN)}):`)
+        if (!run) continue
+        console.log(`\nFiles of the last run of ${target.label.trim()} (FCP ${ms(run.fcp)}):`)
         for (const file of run.files) {
           const name = new URL(file.address).pathname + new URL(file.address).hash
           console.log(`  ${String(Math.round(file.start)).padStart(6)} → ${String(Math.round(file.end)).padStart(6)} ms  ${kb(file.bytes).padStart(6)} KB  ${name}`)
         }
       }
     }
-    const rows = targets.map((target, index) => summarise(target.label, results[index]))
+    const rows: Row[] = targets.map((target, index) => ({
+      ...summarise(target.label, results[index]),
+      ...(target.probe ? { typed: summariseTyped(typing[index]) } : {}),
+    }))
     console.log(`\nPhone preset: ${PHONE.latencyMs} ms RTT, 1.6 Mbps down, ${PHONE.cpuSlowdown}x CPU; cold; medians.`)
+    console.log(`Typing: a tap and a new letter every ${PROBE.everyMs} ms from the start of the navigation, for at most ${PROBE.untilMs / 1000} s.`)
     for (const row of rows) printSummary(row)
     const [baseline, login, shop] = rows
     console.log('\nAgainst the bare login page:')
@@ -473,7 +702,8 @@ async function main() {
     console.log('\nGoals:')
     for (const goal of goalResults(baseline, { login, shop })) {
       if (!goal.isMet) failed = true
-      console.log(`  ${goal.isMet ? 'pass' : 'FAIL'}  ${goal.text}: x${goal.measured.toFixed(2)} (goal <= ${goal.ratio})`)
+      const lost = goal.measure === 'typed' ? `, lost per run ${login.typed?.lost.join(' ')}` : ''
+      console.log(`  ${goal.isMet ? 'pass' : 'FAIL'}  ${goal.text}: x${goal.measured.toFixed(2)} (goal <= ${goal.ratio})${lost}`)
     }
   } finally {
     await browser.close()
