@@ -3,8 +3,8 @@
 import type { Id, SellerGoods, UpdateSellerGoodsBody } from '@/api/goods.api'
 import { decimalMath } from '@/utils/decimalMath'
 import { numberStrFormat } from '@/utils/format'
-import { datePart, periodTime } from '../../discountPeriod'
-import { isNonZero, levelDiscountPercent } from '../../goodsPrices'
+import { datePart, periodTime } from '../discountPeriod'
+import { isNonZero, levelDiscountPercent } from '../goodsPrices'
 
 export interface EditForm {
   id: Id

@@ -1,5 +1,5 @@
-import phonePicture from '@/views/safety/images/phone.svg'
-import emailPicture from '@/views/safety/images/email.svg'
+import phonePicture from '@/views/security/images/phone.svg'
+import emailPicture from '@/views/security/images/email.svg'
 import { queryText, type QueryValue } from '@/utils/verifyForm'
 
 export interface ResetPaneView {
