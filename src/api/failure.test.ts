@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { setLocale } from '@/i18n'
-import { failureText, isRequestFailure, RequestFailure, withoutAddress } from './failure'
-import { failureMessage } from './failureMessage'
+import { isRequestFailure, RequestFailure, withoutAddress } from './failure'
+import { failureMessage, failureText } from './failureMessage'
 
 describe('RequestFailure', () => {
   it.each([
@@ -42,7 +42,7 @@ describe('failure texts', () => {
     ['a time-out', new RequestFailure('timeout', 'Request timed out'), 'The request timed out. Please try again', '請求逾時，請重試'],
     ['HTTP 500', new RequestFailure('http', 'Request failed with status code 500 Internal Server Error', { status: 500 }), 'Server error (500). Please try again later', '伺服器錯誤（500），請稍後重試'],
     ['HTTP 502', new RequestFailure('http', 'Request failed with status code 502', { status: 502 }), 'Server error (502). Please try again later', '伺服器錯誤（502），請稍後重試'],
-    ['an answer that is no JSON', new RequestFailure('transport', 'The answer (200) could not be read', { status: 200 }), 'Service error', '服務錯誤'],
+    ['an answer that is no JSON', new RequestFailure('transport', 'Unreadable answer', { status: 200 }), 'Service error', '服務錯誤'],
     ['HTTP 404', new RequestFailure('http', 'x', { status: 404 }), 'Interface not found', '找不到介面'],
     ['a refusal', new RequestFailure('refusal', '修改对象不存在', { code: 1, msg: '修改对象不存在' }), 'The item to change does not exist', '修改的項目不存在'],
     ['a refusal without a reason', new RequestFailure('refusal', '', { code: 1, msg: '' }), '', ''],

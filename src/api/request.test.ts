@@ -307,22 +307,9 @@ describe('transport failures', () => {
     }
   })
 
-  it('a client that fails to download fails as no connection without its address, and the next call loads it again', async () => {
-    vi.resetModules()
-    vi.doMock('ky', () => {
-      throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
-    })
-    const fresh = await import('./request')
-    const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
-    expect(failure).toMatchObject({ kind: 'transport', message: '' })
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'No connection. Please check your network and try again', duration: 2000 })
-    vi.doUnmock('ky')
-    answerWith({ code: 0, data: 'ok' })
-    expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')
-  })
-
   it('a call slower than 60000 ms fails as a time-out with the time-out text and no address', async () => {
-    vi.useFakeTimers()
+    // Only the call's own clock is faked: the failure texts load with the first failure.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     getUserStore().userInfo = { token: 'secret-token' }
     vi.stubGlobal(
       'fetch',
@@ -337,6 +324,21 @@ describe('transport failures', () => {
     expect(failure).toMatchObject({ kind: 'timeout', message: 'Request timed out' })
     expect(toast.showFailToast.mock.calls[0][0].message).toBe('The request timed out. Please try again')
     vi.useRealTimers()
+  })
+
+  // Last: it loads the request layer anew.
+  it('a client that fails to download fails as no connection without its address, and the next call loads it again', async () => {
+    vi.resetModules()
+    vi.doMock('ky', () => {
+      throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
+    })
+    const fresh = await import('./request')
+    const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ kind: 'transport', message: '' })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'No connection. Please check your network and try again', duration: 2000 })
+    vi.doUnmock('ky')
+    answerWith({ code: 0, data: 'ok' })
+    expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')
   })
 })
 

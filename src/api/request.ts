@@ -7,15 +7,13 @@ import { closeLoadingToast, showFailureToast } from '@/utils/loadingToast'
 
 import { encodeFields, type FormRecord } from './fields'
 import { isRequestFailure, RequestFailure } from './failure'
-import { failureMessage } from './failureMessage'
 import { RequestMethod } from './method'
 import { currentToken, reportLostLogin } from './session'
 import { REQUEST_TIMEOUT_MS, startCallKey, takeStartedCall } from './startCalls'
 import type { ResponseEnvelope } from './types'
 
 export { RequestMethod }
-export { RequestFailure, isRequestFailure, failureText } from './failure'
-export { failureMessage } from './failureMessage'
+export { RequestFailure, isRequestFailure } from './failure'
 export type { FailureKind } from './failure'
 export type { ResponseEnvelope } from './types'
 
@@ -131,18 +129,14 @@ export function transportFailure(error: unknown): RequestFailure {
   return new RequestFailure('transport', text)
 }
 
-/** The toast text of a transport failure: the fixed texts of 404, 415 and 428, else one by kind. */
-export function transportToastText(failure: RequestFailure): string {
-  return failureMessage(failure)
-}
-
-
-function showTransportFailure(failure: RequestFailure) {
+// The texts by kind come with the first failure, not with the first screen.
+async function showTransportFailure(failure: RequestFailure): Promise<void> {
   if (failure.kind === 'lostLogin') {
     signOut()
     return
   }
-  showFailureToast(transportToastText(failure))
+  const { failureMessage } = await import('./failureMessage')
+  showFailureToast(failureMessage(failure))
 }
 
 function envelopeMsg(envelope: ResponseEnvelope | null | undefined): string {
@@ -218,7 +212,7 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
     try {
       return { envelope: (await response.json()) as ResponseEnvelope }
     } catch {
-      return { failure: new RequestFailure('transport', `The answer (${response.status}) could not be read`, { status: response.status }) }
+      return { failure: new RequestFailure('transport', 'Unreadable answer', { status: response.status }) }
     }
   } catch (error) {
     return { failure: transportFailure(error) }
@@ -228,7 +222,7 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
 async function settle<T>(options: RequestOptions, outcome: Outcome): Promise<T> {
   if ('failure' in outcome) {
     await wholeCatalogue()
-    showTransportFailure(outcome.failure)
+    await showTransportFailure(outcome.failure)
     throw outcome.failure
   }
   // A failure toast is worded once, so it waits for the whole catalogue the first screen may lack.

@@ -1,7 +1,7 @@
 // Rules of the deposit pages: the channel list, the form's variant, its checks and payloads.
 import type { ChainChannel, RechargeRange, ThirdPartyProduct } from '@/api/wallet.api'
 import { amountFault, coinDecimals, readAmount } from '@/utils/amountInput'
-import { timesText } from '@/utils/decimalMath'
+import { readDecimal } from '@/utils/decimalMath'
 
 export interface RechargeMethod {
   /** The coin's picture key, or "card"; the page maps it to a picture. */
@@ -72,7 +72,10 @@ export function expectedAmount(amount: unknown, rate: unknown): string {
   const typed = textOf(amount).trim()
   // A negative amount is refused on submit; nothing negative is expected meanwhile.
   if (typed !== '' && !((readAmount(typed) ?? -1) >= 0)) return '0'
-  const value = timesText(typed, textOf(rate))
+  const left = readDecimal(typed)
+  const right = readDecimal(textOf(rate))
+  // Plain decimal text: a number's own text would turn 0.0000005 into "5e-7".
+  const value = left && right ? left.times(right).toFixed() : ''
   return value === '' || value.startsWith('-') ? '0' : value
 }
 
