@@ -101,6 +101,27 @@ describe('user store', () => {
   })
 
   it.each([
+    ['a balance refresh', (store: ReturnType<typeof getUserStore>) => store[GET_BALANCE]()],
+    ['a record reload', (store: ReturnType<typeof getUserStore>) => store.getUserInfo(true)],
+  ])('keeps a newer balance when %s asked for earlier answers last', async (_name, askFirst) => {
+    const store = getUserStore()
+    store.userInfo = { token: 't', username: 'u', money: 100 }
+    let answerOlder!: (wallet: object) => void
+    api.getLocalUser.mockResolvedValue({ username: 'u' })
+    api.getUsdtBalance
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce({ money: 80 })
+    const older = askFirst(store)
+    await Promise.resolve()
+    await Promise.resolve()
+    await store[GET_BALANCE]({ loadingPass: true })
+    expect(api.getUsdtBalance).toHaveBeenLastCalledWith({ loadingPass: true })
+    answerOlder({ money: 100 })
+    await older
+    expect(store.userInfo).toMatchObject({ username: 'u', money: 80 })
+  })
+
+  it.each([
     ['/shop', true],
     ['/login', false],
   ])('logout from %s empties the state and pushes /login: %s', async (path, pushes) => {

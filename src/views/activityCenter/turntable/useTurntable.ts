@@ -18,7 +18,7 @@ import { isRequestFailure } from '@/api/failure'
 import { getKyc } from '@/api/index'
 import { getMyPromotion } from '@/api/shop.api'
 import { getLocale, joinWords, t } from '@/i18n'
-import { getUserStore } from '@/store'
+import { GET_BALANCE, getUserStore } from '@/store'
 import { getImg } from '@/utils/assets'
 import { copyWithToast } from '@/utils/clipboard'
 import { isMobileDevice } from '@/utils/device'
@@ -325,6 +325,9 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
       loading.close()
       return
     }
+    // Won money goes to the balance: whatever page shows it (the "my" centre after a late answer)
+    // follows the store.
+    if (prizeType === 2) userStore[GET_BALANCE]({ loadingPass: true }).catch(() => undefined)
     // Claimed even when the seller has left meanwhile: the page they went to gets no toast.
     if (isLeft) return
     await loadPrizeTotals()
