@@ -335,7 +335,7 @@ test.describe('withdrawal form against the backend', () => {
   const feeRow = (page: Page) => page.locator('[data-test="tips"] p').nth(1)
 
   test('once bound, shows the fee of the bound coin and network, as the record then books it', async ({ page, server, signIn }) => {
-    const { token } = await signInWithSafeword(server, signIn)
+    const token = String((await signInWithSafeword(server, signIn)).token)
     // A token the stand-in handed out, so that the withdrawal itself goes through and is booked.
     const real = (await server.call<{ session_token: string }>(OPEN, { session_token: token }, token)).data.session_token
     await server.override({ path: OPEN, times: 1, body: ok({ ...unbound, session_token: real }) })

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { listWithdrawAddresses, type WithdrawAddress } from '@/api/wallet.api'
-import { withdrawAddresses } from './addressManage/addressBook'
+import { withdrawAddresses } from './address-book/addressBook'
 import { defaultBankCard, defaultCryptoAddress, type WithdrawMethod } from './withdrawForm'
 
 export interface WithdrawChoice {
