@@ -94,31 +94,11 @@ describe('user store', () => {
     const store = getUserStore()
     store.userInfo = { token: 't', money: 1 }
     api.getUsdtBalance.mockResolvedValueOnce({ money: 2 }).mockRejectedValueOnce('x')
-    await store[GET_BALANCE]()
+    await store[GET_BALANCE]({ loadingPass: true })
+    expect(api.getUsdtBalance).toHaveBeenCalledWith({ loadingPass: true })
     expect(store.userInfo.money).toBe(2)
     await expect(store[GET_BALANCE]()).rejects.toBe('x')
     expect(store.userInfo.money).toBe(2)
-  })
-
-  it.each([
-    ['a balance refresh', (store: ReturnType<typeof getUserStore>) => store[GET_BALANCE]()],
-    ['a record reload', (store: ReturnType<typeof getUserStore>) => store.getUserInfo(true)],
-  ])('keeps a newer balance when %s asked for earlier answers last', async (_name, askFirst) => {
-    const store = getUserStore()
-    store.userInfo = { token: 't', username: 'u', money: 100 }
-    let answerOlder!: (wallet: object) => void
-    api.getLocalUser.mockResolvedValue({ username: 'u' })
-    api.getUsdtBalance
-      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
-      .mockResolvedValueOnce({ money: 80 })
-    const older = askFirst(store)
-    await Promise.resolve()
-    await Promise.resolve()
-    await store[GET_BALANCE]({ loadingPass: true })
-    expect(api.getUsdtBalance).toHaveBeenLastCalledWith({ loadingPass: true })
-    answerOlder({ money: 100 })
-    await older
-    expect(store.userInfo).toMatchObject({ username: 'u', money: 80 })
   })
 
   it.each([

@@ -25,20 +25,6 @@ export const useUserStore = defineStore(
   'user',
   () => {
     const userInfo = ref<UserInfo>(signedOutRecord())
-    // Balance answers may come back out of order (a page's reload, a late purchase's refresh): the
-    // one asked for last that has come back counts, so an older balance never replaces a newer one.
-    let balanceAsked = 0
-    let balanceWritten = 0
-
-    async function fetchWallet(options?: { loadingPass?: boolean }) {
-      const ticket = ++balanceAsked
-      const wallet = await getUsdtBalance(options)
-      return {
-        wallet,
-        /** Marks this answer as written; false when a newer balance already is. */
-        take: () => (ticket < balanceWritten ? false : ((balanceWritten = ticket), true)),
-      }
-    }
 
     /** Stores a login or registration answer, then completes it with the account and wallet. */
     async function storeLoginAnswer(answer: UserInfo): Promise<UserInfo> {
@@ -68,10 +54,9 @@ export const useUserStore = defineStore(
       if (token) userInfo.value = { ...userInfo.value, token }
       const remembered = userInfo.value.token ?? ''
       const local = await getLocalUser()
-      const { wallet, take } = await fetchWallet()
+      const wallet = await getUsdtBalance()
       sameSession(generation)
       const next: UserInfo = { ...local, ...wallet }
-      if (!take()) for (const field of Object.keys(wallet ?? {})) next[field] = userInfo.value[field]
       if (remembered) next.token = remembered
       userInfo.value = next
       return userInfo.value
@@ -80,9 +65,9 @@ export const useUserStore = defineStore(
     /** Merges a fresh balance; `loadingPass` leaves the caller's loading toast open. */
     async function refreshBalance(options?: { loadingPass?: boolean }): Promise<UserInfo> {
       const generation = sessionGeneration()
-      const { wallet, take } = await fetchWallet(options)
+      const wallet = await getUsdtBalance(options)
       sameSession(generation)
-      if (take()) userInfo.value = { ...userInfo.value, ...wallet }
+      userInfo.value = { ...userInfo.value, ...wallet }
       return userInfo.value
     }
 
