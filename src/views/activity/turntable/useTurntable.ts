@@ -25,7 +25,8 @@ import { isMobileDevice } from '@/utils/device'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { onPageLeave } from '@/utils/onPageLeave'
 import { invitationLink } from '@/utils/invitationLink'
-import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { adoptQueryLanguage } from '@/utils/languageSwitch'
+import { onAppEvent } from '@/events'
 import {
   activityRefusal,
   buildFakeWinners,
@@ -365,9 +366,12 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
     grid.value?.init()
   }
 
+  let stopLangChange = () => {}
+
   async function open(): Promise<void> {
     document.addEventListener('click', onFirstClick)
-    document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
+    stopLangChange()
+    stopLangChange = onAppEvent('langChange', () => void onLangChange())
     adoptQueryLanguage(route.query.lang)
     const token = firstText(route.query.token)
     if (token) {
@@ -394,7 +398,7 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
   )
   onUnmounted(() => {
     document.removeEventListener('click', onFirstClick)
-    document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
+    stopLangChange()
     for (const audio of [music, rolling, click, success, failure]) audio.pause()
   })
 
