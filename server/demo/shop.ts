@@ -329,8 +329,9 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
     const [name, email, phone, country, province, city, postcode, address] = buyers[index % buyers.length]
     const prizeReal = sum((line) => line.goodsReal)
     const prizeOriginal = sum((line) => line.systemPrice * line.goodsNum)
-    // Every other order carries the level discount on its purchase amount.
-    const sellerDiscountPrice = index % 2 === 0 ? money(prizeOriginal * sellerDiscount) : ''
+    // Every other order carries the level discount on its purchase amount; the newest does not, so
+    // its purchase total and the total of its details are one figure.
+    const sellerDiscountPrice = index % 2 === 1 ? money(prizeOriginal * sellerDiscount) : ''
     const fees = plan.bare ? undefined : sum((line) => line.fees)
     const tax = plan.bare ? undefined : sum((line) => line.tax)
     const pushedAt = plan.purchStatus === 1 ? seededPushTime(createdAt, now) : undefined
