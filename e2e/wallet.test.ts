@@ -482,7 +482,7 @@ test.describe('address book', () => {
     await dialog.locator('[data-field="address"] input').fill('12')
     await dialog.getByRole('button', { name: 'Edit' }).tap()
     // The backend refuses the short number with its reason; the dialog stays with the seller's input.
-    await expect(toast(page, 'Please enter bank card number')).toBeVisible()
+    await expect(toast(page, 'The bank card number must have 8 to 24 digits')).toBeVisible()
     await expect(toast(page, 'Failed to update')).toHaveCount(0)
     await expect(dialog.locator('[data-field="address"] input')).toHaveValue('12')
     await dialog.locator('[data-field="address"] input').fill('6222020200119999')
