@@ -6,7 +6,7 @@ import { RequestFailure } from '@/api/failure'
 import { announceSignedOut, onLostLogin, sessionGeneration, setTokenSource } from '@/api/session'
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
-import { dispatchStoreEvent } from './events'
+import { dispatchAppEvent } from '@/events'
 
 export const GET_USERINFO = 'GET_USERINFO'
 export const GET_BALANCE = 'GET_BALANCE'
@@ -62,9 +62,10 @@ export const useUserStore = defineStore(
       return userInfo.value
     }
 
-    async function refreshBalance(): Promise<UserInfo> {
+    /** Merges a fresh balance; `loadingPass` leaves the caller's loading toast open. */
+    async function refreshBalance(options?: { loadingPass?: boolean }): Promise<UserInfo> {
       const generation = sessionGeneration()
-      const wallet = await getUsdtBalance()
+      const wallet = await getUsdtBalance(options)
       sameSession(generation)
       userInfo.value = { ...userInfo.value, ...wallet }
       return userInfo.value
@@ -72,7 +73,7 @@ export const useUserStore = defineStore(
 
     async function logout(): Promise<void> {
       getKeepAliveStore().clearKeepAlive()
-      dispatchStoreEvent('logout')
+      dispatchAppEvent('logout')
       userInfo.value = signedOutRecord()
       getShopInfoStore().setShopInfo({})
       localStorage.removeItem('sellerId')

@@ -4,6 +4,7 @@ import { showLoadingToast } from 'vant'
 import { listSellerOrders, type OrderRow } from '@/api/order.api'
 import { usePagedList } from '@/components/paged-list/usePagedList'
 import { t } from '@/i18n'
+import { onAppEvent } from '@/events'
 import {
   ALL_PAYMENTS,
   ALL_STATUSES,
@@ -15,7 +16,6 @@ import {
 
 /** Per-tab key of the list area's scroll offset. */
 export const POSITION_KEY = 'position'
-export const RELOAD_ORDER_LIST = 'reloadOrderList'
 
 export function readPosition(): number {
   try {
@@ -93,9 +93,7 @@ export function useOrderList(scroller: Ref<HTMLElement | null | undefined>) {
     void onRefresh()
   }
 
-  const onReloadEvent = () => void onRefresh()
-  document.addEventListener(RELOAD_ORDER_LIST, onReloadEvent)
-  onUnmounted(() => document.removeEventListener(RELOAD_ORDER_LIST, onReloadEvent))
+  onUnmounted(onAppEvent('reloadOrderList', () => void onRefresh()))
 
   // A new list starts at the top; a cached one comes back where the seller left it.
   writePosition(0)

@@ -1,7 +1,8 @@
-import { onActivated, onMounted, onUnmounted, ref } from 'vue'
+import { onActivated, ref } from 'vue'
 import { listSellerGoods, type SellerGoods } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
 import { usePagedList } from '@/components/paged-list/usePagedList'
+import { useAppEvent } from '@/events'
 import { isListEnd, takeHandOffs, withoutGoods } from './productTab'
 
 const PAGE_SIZE = 10
@@ -44,8 +45,7 @@ export function useProductTab() {
     if (isReloadDue) reload()
   }
 
-  onMounted(() => document.addEventListener('langChange', reload))
-  onUnmounted(() => document.removeEventListener('langChange', reload))
+  useAppEvent('langChange', reload)
   onActivated(applyHandOffs)
 
   return { ...list, sellerGoodsNum, systemGoodsNum, evaluations, reload }
