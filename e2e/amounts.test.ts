@@ -131,7 +131,7 @@ test.describe('chain deposit amounts', () => {
 
   test('a sane deposit stays under review and leaves the balance as it was', async ({ page, server, signIn }) => {
     await verified(page, server, signIn)
-    const balance = async () => (await server.call('/wap/api/wallet!getUsdt.action', {}, (await server.login()).token)).data.money
+    const balance = async () => (await server.call<{ money: number }>('/wap/api/wallet!getUsdt.action', {}, (await server.login()).token)).data.money
     const before = await balance()
     await page.goto('/#/recharge/usdt')
     await expect(page.locator('[data-test="qr"]')).toBeVisible()
