@@ -10,13 +10,13 @@ import { catalogueForRoute, i18n, initI18n, isOnLoginRoad, wholeCatalogue } from
 import { router } from '@/router'
 import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
-import { desktopRedirectTarget } from '@/root/desktopRedirect'
+import { desktopRedirectTarget } from '@/boot/desktopRedirect'
 import { kvHeaderPlugin } from '@/plugins/kvHeader'
 import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
-import { removeLoginShell } from '@/root/loginShell'
+import { removeLoginCopy } from '@/boot/loginCopy'
 import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
@@ -50,7 +50,7 @@ Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   // The host page's copy of the login screen goes in the same task as the page is rendered: no
   // frame shows both, or neither.
   void firstPageRendered(router).then(() => {
-    removeLoginShell()
+    removeLoginCopy()
     dropStartedCalls()
   })
   void hideSplashInShell()

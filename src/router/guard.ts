@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { isRequestFailure } from '@/api/failure'
+import { LOGIN_PATH, opensWithoutLogin } from '@/boot/landing'
 import { isFirstNavigation, LOAD_FAILED_ROUTE, loadFailedRedirect } from './firstNavigation'
 
 /** Route names a signed-in user opens without the record load, the order signal and the contract check. */
@@ -126,8 +127,8 @@ export function createNavigationGuard(deps: GuardDeps) {
     await chooseTransition(to, from)
     if (name === 'Login') return true
     // A hand-over from the buyer client: the shop home adopts the token itself.
-    if (name === 'ShopIndex' && to.query.from === 'shop' && hasText(to.query.token)) return true
-    return '/login'
+    if (opensWithoutLogin(to.path, to.query)) return true
+    return LOGIN_PATH
   }
 
   /**
