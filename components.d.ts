@@ -22,7 +22,7 @@ declare module 'vue' {
     ExInput: typeof import('./src/components/ex-input/index.vue')['default']
     ExRadioGroup: typeof import('./src/components/ex-radio-group/index.vue')['default']
     FieldBox: typeof import('./src/components/field-box/index.vue')['default']
-    GoodsExceptionReport: typeof import('./src/components/GoodsExceptionReport/index.vue')['default']
+    GoodsExceptionReport: typeof import('./src/components/goods-exception-report/index.vue')['default']
     InputItem: typeof import('./src/components/input-item/index.vue')['default']
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
     LanguageChange: typeof import('./src/components/language-change/index.vue')['default']
@@ -73,6 +73,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
     ViewPdf: typeof import('./src/components/view-pdf/index.vue')['default']
-    WebView: typeof import('./src/components/webView/WebView.vue')['default']
+    WebView: typeof import('./src/components/web-view/WebView.vue')['default']
   }
 }

@@ -12,10 +12,10 @@ export const roadRoutes: readonly string[] = ['Register', 'LoginAgreement', 'for
 export const roadPages: readonly string[] = [
   'views/register/index.vue',
   'views/login-agreement/index.vue',
-  'views/forget/index.vue',
-  'views/forget/safeVerify/index.vue',
-  'views/forget/resetPassword/index.vue',
-  'views/forget/passSuccess/index.vue',
+  'views/password-recovery/index.vue',
+  'views/password-recovery/verify/index.vue',
+  'views/password-recovery/new-password/index.vue',
+  'views/password-recovery/done/index.vue',
 ]
 /** Routes that render with the shop part; every other route waits for the whole catalogue. */
 export const shopRoutes: readonly string[] = ['ShopIndex']

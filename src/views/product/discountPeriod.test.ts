@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { datePart, discountPeriodProblem } from './discountPeriod'
-import { discountFraction, listingBody } from './components/editProfit/listingForm'
+import { discountFraction, listingBody } from './components/edit-profit/listingForm'
 
 describe('discount period checks', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { levelDiscountPercent, levelProfit, levelPurchase, priceText, savingPercent } from './goodsPrices'
-import { detailFigures, skuTable } from './details/goodsDetails'
-import { editPrices } from './components/productEdit/productEdit'
+import { detailFigures, skuTable } from './goods-details/goodsDetails'
+import { editPrices } from './edit/productEdit'
 
 describe('goods prices', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { safeWebUrl } from '@/components/webView/safeUrl'
+import { safeWebUrl } from '@/components/web-view/safeUrl'
 
 /**
  * Opens an external payment page in a new window. Only an http or https address is opened, and

@@ -20,7 +20,7 @@ import { openLoadingToast } from '@/utils/loadingToast'
 import { numberStrFormat } from '@/utils/format'
 import { openPage } from '@/utils/navigation'
 import { onPageLeave } from '@/utils/onPageLeave'
-import { withdrawAddresses } from './addressManage/addressBook'
+import { withdrawAddresses } from './address-book/addressBook'
 import type { BoundAddress } from './addressBind'
 import {
   allAmount,

@@ -10,7 +10,7 @@ import {
 import { decimalPlaces, positiveAmountFault, readAmount } from '@/utils/amountInput'
 import { decimalMath } from '@/utils/decimalMath'
 import { numberStrFormat } from '@/utils/format'
-import { isDefaultAddress, withdrawAddresses } from './addressManage/addressBook'
+import { isDefaultAddress, withdrawAddresses } from './address-book/addressBook'
 
 export type WithdrawMethod = 'icon' | 'bank'
 
