@@ -71,6 +71,16 @@ describe('host page start', () => {
     expect(listed().slice(3).sort()).toEqual(['modulepreload /assets/login.js', 'modulepreload /assets/sign.js'])
   })
 
+  it('leaves out a chunk the app\'s loader has asked for already', () => {
+    runScript('#/login')
+    const asked = document.createElement('link')
+    asked.rel = 'modulepreload'
+    asked.href = new URL('/assets/sign.js', location.href).href
+    document.head.appendChild(asked)
+    for (const link of early()) link.dispatchEvent(new Event('load'))
+    expect(listed().filter((row) => row.endsWith('/assets/sign.js'))).toHaveLength(1)
+  })
+
   // Start-up sends a desktop browser on a "www" address to the desktop site: that page shows nothing.
   it.each([
     ['a desktop browser on a "www" address', '/?www#/login', false, ''],

@@ -68,8 +68,11 @@ export function preloadFiles(files: readonly string[], here: Element | null): vo
   const chunks = files.filter((file) => SCRIPT.test(file))
   const others = files.filter((file) => !SCRIPT.test(file))
   let waiting = others.length
+  // Where the app has run first and its loader asked for a chunk itself, it is not asked for twice.
   const askChunks = () => {
-    if (--waiting === 0) for (const chunk of chunks) preload(chunk)
+    if (--waiting) return
+    const asked = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href))
+    for (const chunk of chunks) if (!asked.has(new URL(chunk, document.baseURI).href)) preload(chunk)
   }
   for (const file of others) preload(file, chunks.length ? askChunks : undefined)
   if (!others.length) for (const chunk of chunks) preload(chunk)

@@ -5,8 +5,10 @@ import { applyCopyStyles, LOGIN_COPY_ID, showLoginCopy } from './loginCopy'
 
 // Small screens of the two kinds: the texts tell the language and the kind apart.
 const screen = (lang: string, kind: string, area = '') =>
-  `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="field-box input-item sign-form__field">${area}<input type="text">` +
-  '<i class="input-item__clear"></i></div><div class="field-box input-item sign-form__field"><input type="password"></div></div>'
+  `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="kind-switch"><button class="kind-switch__item"></button><button class="kind-switch__item"></button></div>` +
+  `<form class="sign-form"><div class="field-box input-item sign-form__field"><div class="field-box__frame">${area}<input type="text"><i class="input-item__clear"></i></div></div>` +
+  '<div class="field-box input-item sign-form__field"><div class="field-box__frame"><input type="password"><i class="input-item__eye van-icon-closed-eye"></i></div></div>' +
+  '<a class="sign-form__link"></a><a class="sign-form__link"></a><button type="submit" class="sign-form__submit"></button></form></div>'
 const phoneArea = '<button class="input-item__area"><span>+0</span></button>'
 const screens = {
   en: [screen('en', 'account'), screen('en', 'phone', phoneArea)],
@@ -101,11 +103,51 @@ describe('login copy', () => {
     })
   })
 
-  it('is inert, hidden from assistive technology, and laid over the app container', () => {
+  it('takes taps and keys, laid over the app container', () => {
     const shell = showShell({})!
-    expect(shell.hasAttribute('inert')).toBe(true)
-    expect(shell.getAttribute('aria-hidden')).toBe('true')
+    expect([shell.hasAttribute('inert'), shell.getAttribute('aria-hidden')]).toEqual([false, null])
     expect([shell.style.position, shell.style.zIndex]).toEqual(['absolute', '1'])
+  })
+
+  const input = (shell: HTMLElement, index: number) => shell.querySelectorAll('input')[index]
+  const type = (field: HTMLInputElement, text: string) => {
+    field.value = text
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+
+  it('shows a field\'s clear button while it holds text, and clears it on a tap', () => {
+    const shell = showShell({})!
+    const password = input(shell, 1)
+    type(password, 'secret')
+    const clear = () => password.closest('.input-item')!.querySelector<HTMLElement>('.input-item__clear')
+    // Before the eye, as the app's field has it.
+    expect(clear()?.nextElementSibling?.classList.contains('input-item__eye')).toBe(true)
+    clear()!.click()
+    expect([password.value, clear()]).toEqual(['', null])
+  })
+
+  it('marks the field in focus, shows a password on the eye, and switches the login kind afresh', () => {
+    const shell = showShell({ storeMobile: '5550123' })!
+    input(shell, 0).dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    expect(shell.querySelector('.field-box__frame')!.classList.contains('is-focus')).toBe(true)
+    shell.querySelector<HTMLElement>('.input-item__eye')!.click()
+    expect(input(shell, 1).type).toBe('text')
+    type(input(shell, 0), 'typed')
+    shell.querySelectorAll<HTMLElement>('.kind-switch__item')[1].click()
+    expect([shell.querySelector<HTMLElement>('.sign-page')!.dataset.kind, input(shell, 0).value, input(shell, 1).type]).toEqual(['phone', '5550123', 'password'])
+  })
+
+  it('keeps every tap it cannot carry out, once each, and shows that it waits', () => {
+    const shell = showShell({})!
+    const submit = shell.querySelector<HTMLElement>('.sign-form__submit')!
+    submit.click()
+    submit.click()
+    shell.querySelectorAll<HTMLElement>('.sign-form__link')[1].click()
+    expect((shell as HTMLElement & { copyState?: { taps: unknown[] } }).copyState!.taps).toEqual([
+      { selector: '.sign-form__submit', index: 0 },
+      { selector: '.sign-form__link', index: 1 },
+    ])
+    expect([shell.getAttribute('aria-busy'), submit.getAttribute('style')]).toEqual(['true', 'opacity:.6'])
   })
 
   it('puts the account name in as a value, never as markup', () => {

@@ -3,7 +3,8 @@
 // remembered account name and dial code, until the app has rendered the page itself.
 import { inputItemClass } from '@/components/input-item/classes'
 import { storedLanguage } from '@/i18n/languages'
-import { ACCOUNT, DEFAULT_DIAL_CODE, rememberedUsername, storedDialCode, storedLoginKind, type AccountKind } from '@/views/login/remembered'
+import { fieldBoxClass } from '@/components/field-box/classes'
+import { ACCOUNT, DEFAULT_DIAL_CODE, PHONE, rememberedUsername, storedDialCode, storedLoginKind, type AccountKind } from '@/views/login/remembered'
 
 /** Id of the copy's element; start-up removes it by this id. */
 export const LOGIN_COPY_ID = 'login-shell'
@@ -44,36 +45,208 @@ interface Remembered {
   dialCode: number
 }
 
-function remembered(): Remembered {
+function remembered(kind?: AccountKind): Remembered {
   try {
-    const kind = storedLoginKind()
-    return { kind, name: rememberedUsername(kind), dialCode: storedDialCode() }
+    const shown = kind ?? storedLoginKind()
+    return { kind: shown, name: rememberedUsername(shown), dialCode: storedDialCode() }
   } catch {
-    return { kind: ACCOUNT, name: '', dialCode: DEFAULT_DIAL_CODE }
+    return { kind: kind ?? ACCOUNT, name: '', dialCode: DEFAULT_DIAL_CODE }
   }
 }
 
-/** Puts the copy of the stored language and kind on top of the app's container. */
-export function showLoginCopy(screens: LoginScreens): void {
-  const { kind, name, dialCode } = remembered()
+/**
+ * The controls of the login screen that the copy cannot carry out itself: each tap on one is
+ * kept, in order, and made on the app's page once it is there.
+ */
+export const WAITING_CONTROLS = ['.language-select', '.sign-form__link', '.sign-form__submit', `.${inputItemClass.area}`] as const
+const KIND_ITEM = '.kind-switch__item'
+const FIELD_INPUT = `.${inputItemClass.root} input`
+/** How a kept tap shows it waits for the app. */
+const WAITING_STYLE = 'opacity:.6'
+
+/** A tap the copy keeps for the app: the control's selector and its place among its kind. */
+export interface KeptTap {
+  selector: string
+  index: number
+}
+
+/** What the copy holds for the app, kept on its element: both the host page and the app read it. */
+interface CopyState {
+  kind: AccountKind
+  taps: KeptTap[]
+  /** Fields whose password shows as plain text. */
+  plain: number[]
+}
+
+type CopyElement = HTMLElement & { copyState?: CopyState }
+
+function fillScreen(box: CopyElement, screens: LoginScreens, kind: AccountKind): void {
+  const { name, dialCode } = remembered(kind)
   const lang = storedLanguage()
-  const box = document.createElement('div')
-  box.id = LOGIN_COPY_ID
-  // Looks only: the app's page takes every tap and key.
-  box.setAttribute('inert', '')
-  box.setAttribute('aria-hidden', 'true')
-  box.style.cssText = 'position:absolute;top:0;left:0;width:100%;z-index:1'
   box.innerHTML = (screens[lang] ?? Object.values(screens)[0])[kind]
-  const field = box.querySelector(`.${inputItemClass.root}`)!
-  if (name) field.querySelector('input')!.setAttribute('value', name)
-  else field.querySelector(`.${inputItemClass.clear}`)?.remove()
-  const area = field.querySelector(`.${inputItemClass.area} span`)
+  const fields = [...box.querySelectorAll(`.${inputItemClass.root}`)]
+  const clear = fields[0]?.querySelector(`.${inputItemClass.clear}`)
+  // The field shows its clear button while it holds text, as the app's does.
+  if (clear) clearButton = clear.cloneNode(true) as Element
+  clear?.remove()
+  const input = fields[0]?.querySelector('input')
+  if (input && name) {
+    input.setAttribute('value', name)
+    showClearButton(input)
+  }
+  const area = fields[0]?.querySelector(`.${inputItemClass.area} span`)
   if (area) area.textContent = `+${dialCode}`
+  box.copyState = { kind, taps: [], plain: [] }
+}
+
+let clearButton: Element | null = null
+
+function fieldOf(input: Element): Element | null {
+  return input.closest(`.${inputItemClass.root}`)
+}
+
+function showClearButton(input: HTMLInputElement): void {
+  const field = fieldOf(input)
+  const frame = field?.querySelector(`.${fieldBoxClass.frame}`)
+  if (!field || !frame) return
+  const shown = field.querySelector(`.${inputItemClass.clear}`)
+  if (input.value && !shown && clearButton) frame.insertBefore(clearButton.cloneNode(true), frame.querySelector(`.${inputItemClass.eye}`))
+  if (!input.value) shown?.remove()
+}
+
+function keepTap(box: CopyElement, control: Element, selector: string): void {
+  const index = [...box.querySelectorAll(selector)].indexOf(control)
+  const taps = box.copyState!.taps
+  if (!taps.some((tap) => tap.selector === selector && tap.index === index)) taps.push({ selector, index })
+  control.setAttribute('style', WAITING_STYLE)
+  box.setAttribute('aria-busy', 'true')
+}
+
+/** Makes the copy take what the seller does before the app is there. */
+function liven(box: CopyElement, screens: LoginScreens): void {
+  const inputs = () => [...box.querySelectorAll<HTMLInputElement>(FIELD_INPUT)]
+  box.addEventListener('input', (event) => {
+    if (event.target instanceof HTMLInputElement) showClearButton(event.target)
+  })
+  // The frame of the field in focus takes the focus colour, as the app's does.
+  for (const type of ['focusin', 'focusout']) {
+    box.addEventListener(type, (event) => {
+      const frame = event.target instanceof HTMLInputElement ? fieldOf(event.target)?.querySelector(`.${fieldBoxClass.frame}`) : null
+      frame?.classList.toggle(fieldBoxClass.focused, type === 'focusin')
+    })
+  }
+  box.addEventListener('submit', (event) => {
+    event.preventDefault()
+    const submit = box.querySelector('.sign-form__submit')
+    if (submit) keepTap(box, submit, '.sign-form__submit')
+  })
+  box.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null
+    if (!target) return
+    const clear = target.closest(`.${inputItemClass.clear}`)
+    if (clear) {
+      const input = fieldOf(clear)?.querySelector('input')
+      if (input) {
+        input.value = ''
+        showClearButton(input)
+      }
+      return
+    }
+    const eye = target.closest(`.${inputItemClass.eye}`)
+    if (eye) {
+      const input = fieldOf(eye)?.querySelector('input')
+      if (!input) return
+      const isPlain = input.type === 'password'
+      input.type = isPlain ? 'text' : 'password'
+      eye.classList.toggle('van-icon-eye-o', isPlain)
+      eye.classList.toggle('van-icon-closed-eye', !isPlain)
+      const state = box.copyState!
+      const at = inputs().indexOf(input)
+      state.plain = isPlain ? [...state.plain, at] : state.plain.filter((index) => index !== at)
+      return
+    }
+    const item = target.closest(KIND_ITEM)
+    if (item) {
+      const kind = [...box.querySelectorAll(KIND_ITEM)].indexOf(item) === 1 ? PHONE : ACCOUNT
+      // Switching the kind starts its form afresh, as on the app's page.
+      if (kind !== box.copyState!.kind) fillScreen(box, screens, kind)
+      return
+    }
+    for (const selector of WAITING_CONTROLS) {
+      const control = target.closest(selector)
+      if (control) {
+        event.preventDefault()
+        keepTap(box, control, selector)
+        return
+      }
+    }
+  })
+}
+
+/**
+ * Puts the copy of the stored language and kind on top of the app's container. Its fields take
+ * typing from its first paint; what they hold is handed to the app's page once it is there.
+ */
+export function showLoginCopy(screens: LoginScreens): void {
+  const box: CopyElement = document.createElement('div')
+  box.id = LOGIN_COPY_ID
+  box.style.cssText = 'position:absolute;top:0;left:0;width:100%;z-index:1'
+  fillScreen(box, screens, remembered().kind)
+  liven(box, screens)
   if (pendingSheets > 0) box.style.visibility = 'hidden'
   document.body.appendChild(box)
 }
 
-/** Takes the copy away, once the app's first page is on screen. */
-export function removeLoginCopy(doc: Document = document): void {
-  doc.getElementById(LOGIN_COPY_ID)?.remove()
+function selection(input: HTMLInputElement): [number, number, 'forward' | 'backward' | 'none'] | null {
+  try {
+    return input.selectionStart === null ? null : [input.selectionStart, input.selectionEnd ?? input.selectionStart, input.selectionDirection ?? 'none']
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Once the app has rendered its first page: hands what the seller did on the copy to the app's
+ * login page (the login kind, the typed text, the field in focus with its caret, the plain
+ * passwords, then the kept taps), and takes the copy away. `rendered` waits for the page to
+ * render a change; it must not give the browser a frame in between, so the page never shows
+ * without the copy's text.
+ */
+export async function handOverLoginCopy(rendered: () => Promise<void>, doc: Document = document): Promise<void> {
+  const box = doc.getElementById(LOGIN_COPY_ID) as CopyElement | null
+  const state = box?.copyState
+  const page = doc.querySelector('#app .login-page')
+  if (!box || !state || !page) {
+    box?.remove()
+    return
+  }
+  const kindItems = page.querySelectorAll<HTMLElement>(KIND_ITEM)
+  if (!kindItems[state.kind]?.classList.contains('is-active')) {
+    kindItems[state.kind]?.click()
+    await rendered()
+  }
+  const typed = [...box.querySelectorAll<HTMLInputElement>(FIELD_INPUT)]
+  const fields = [...page.querySelectorAll<HTMLInputElement>(FIELD_INPUT)]
+  typed.forEach((input, index) => {
+    const field = fields[index]
+    if (!field || field.value === input.value) return
+    field.value = input.value
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  })
+  for (const index of state.plain) fieldOf(fields[index])?.querySelector<HTMLElement>(`.${inputItemClass.eye}`)?.click()
+  const focused = typed.indexOf(doc.activeElement as HTMLInputElement)
+  const caret = focused >= 0 ? selection(typed[focused]) : null
+  await rendered()
+  const field = fields[focused]
+  if (field?.isConnected) {
+    field.focus({ preventScroll: true })
+    if (caret) field.setSelectionRange(...caret)
+  }
+  await rendered()
+  box.remove()
+  for (const tap of state.taps) {
+    const control = page.querySelectorAll<HTMLElement>(tap.selector)[tap.index]
+    if (tap.selector === '.sign-form__submit') control?.closest('form')?.requestSubmit()
+    else control?.click()
+  }
 }
