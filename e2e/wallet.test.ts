@@ -410,7 +410,9 @@ test.describe('address book', () => {
 
   const refusedAdds: [string, string, Record<string, string>, string][] = [
     ['a wallet address with a hyphen and a space', 'Add Withdrawal Address', { address: 'T-abc def' }, 'The withdrawal address can only contain numbers and letters'],
-    ['a card number with letters', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: 'abcd-1234' }, 'Please enter bank card number'],
+    ['a card number with letters', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: 'abcd-1234' }, 'The bank card number may contain only digits and spaces'],
+    ['a card number with separators', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: '6222-0202-0011-2233' }, 'The bank card number may contain only digits and spaces'],
+    ['a card number too short', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: '6222 020' }, 'The bank card number must have 8 to 24 digits'],
   ]
   for (const [name, button, fields, reason] of refusedAdds) {
     test(`shows the backend's reason when it refuses ${name}`, async ({ page, server, signIn }) => {
@@ -430,6 +432,20 @@ test.describe('address book', () => {
       await expect(dialog).toBeVisible()
     })
   }
+
+  test("shows the card number's refusal in traditional Chinese", async ({ page, server, signIn }) => {
+    await signIn()
+    await page.evaluate(() => localStorage.setItem('lang', 'tw'))
+    await page.goto('/#/withdraw/address-manage')
+    await page.getByRole('button', { name: '新增銀行卡' }).tap()
+    const dialog = page.locator('.address-form-dialog')
+    await dialog.locator('[data-field="bankName"] input').fill('Lakeside Bank')
+    await dialog.locator('[data-field="bankUsername"] input').fill('Dana Miller')
+    await dialog.locator('[data-field="address"] input').fill('6222-0202-0011-2233')
+    await dialog.locator('.van-button--primary').tap()
+    await server.waitForRequests('/wap/api/withdraw!addAddress.action')
+    await expect(toast(page, '銀行卡號只能包含數字和空格')).toBeVisible()
+  })
 
   test('wraps long names inside their card and limits the fields, counting in the field', async ({ page, server, signIn }) => {
     await signIn()
@@ -466,7 +482,7 @@ test.describe('address book', () => {
     await dialog.locator('[data-field="address"] input').fill('12')
     await dialog.getByRole('button', { name: 'Edit' }).tap()
     // The backend refuses the short number with its reason; the dialog stays with the seller's input.
-    await expect(toast(page, 'Please enter bank card number')).toBeVisible()
+    await expect(toast(page, 'The bank card number must have 8 to 24 digits')).toBeVisible()
     await expect(toast(page, 'Failed to update')).toHaveCount(0)
     await expect(dialog.locator('[data-field="address"] input')).toHaveValue('12')
     await dialog.locator('[data-field="address"] input').fill('6222020200119999')

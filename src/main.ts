@@ -16,7 +16,7 @@ import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
-import { handOverLoginCopy } from '@/boot/loginCopy'
+import { handOverLoginCopy } from '@/boot/copyHandover'
 import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 

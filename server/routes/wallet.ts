@@ -61,8 +61,12 @@ function addressFields(args: Record<string, unknown>): Omit<AddressRecord, 'id' 
   if (coin === BANK) {
     if (!text(args.bankName)) return '请输入开户行名称'
     if (!text(args.bankUsername)) return '请输入持卡人姓名'
-    if (!/^\d{8,24}$/.test(address.replace(/\s/g, ''))) return '请输入银行卡号'
-    return { coin, chainName: '', address: address.replace(/\s/g, ''), bankName: text(args.bankName), bankUsername: text(args.bankUsername) }
+    // Blanks between the groups of digits are dropped; anything else is refused by name.
+    const cardNumber = address.replace(/\s/g, '')
+    if (!cardNumber) return '请输入银行卡号'
+    if (!/^\d+$/.test(cardNumber)) return '银行卡号只能包含数字和空格'
+    if (cardNumber.length < 8 || cardNumber.length > 24) return '银行卡号应为8至24位数字'
+    return { coin, chainName: '', address: cardNumber, bankName: text(args.bankName), bankUsername: text(args.bankUsername) }
   }
   if (!text(args.chainName)) return '链接协议'
   if (!address) return '请输入钱包地址'

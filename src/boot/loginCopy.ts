@@ -58,9 +58,10 @@ function remembered(kind?: AccountKind): Remembered {
  * The controls of the login screen that the copy cannot carry out itself: each tap on one is
  * kept, in order, and made on the app's page once it is there.
  */
-export const WAITING_CONTROLS = ['.language-select', '.sign-form__link', '.sign-form__submit', `.${inputItemClass.area}`] as const
-const KIND_ITEM = '.kind-switch__item'
-const FIELD_INPUT = `.${inputItemClass.root} input`
+export const SUBMIT = '.sign-form__submit'
+export const WAITING_CONTROLS = ['.language-select', '.sign-form__link', SUBMIT, `.${inputItemClass.area}`] as const
+export const KIND_ITEM = '.kind-switch__item'
+export const FIELD_INPUT = `.${inputItemClass.root} input`
 /** How a kept tap shows it waits for the app. */
 const WAITING_STYLE = 'opacity:.6'
 
@@ -71,14 +72,14 @@ export interface KeptTap {
 }
 
 /** What the copy holds for the app, kept on its element: both the host page and the app read it. */
-interface CopyState {
+export interface CopyState {
   kind: AccountKind
   taps: KeptTap[]
   /** Fields whose password shows as plain text. */
   plain: number[]
 }
 
-type CopyElement = HTMLElement & { copyState?: CopyState }
+export type CopyElement = HTMLElement & { copyState?: CopyState }
 
 function fillScreen(box: CopyElement, screens: LoginScreens, kind: AccountKind): void {
   const { name, dialCode } = remembered(kind)
@@ -101,7 +102,7 @@ function fillScreen(box: CopyElement, screens: LoginScreens, kind: AccountKind):
 
 let clearButton: Element | null = null
 
-function fieldOf(input: Element): Element | null {
+export function fieldOf(input: Element): Element | null {
   return input.closest(`.${inputItemClass.root}`)
 }
 
@@ -129,16 +130,16 @@ function liven(box: CopyElement, screens: LoginScreens): void {
     if (event.target instanceof HTMLInputElement) showClearButton(event.target)
   })
   // The frame of the field in focus takes the focus colour, as the app's does.
-  for (const type of ['focusin', 'focusout']) {
-    box.addEventListener(type, (event) => {
-      const frame = event.target instanceof HTMLInputElement ? fieldOf(event.target)?.querySelector(`.${fieldBoxClass.frame}`) : null
-      frame?.classList.toggle(fieldBoxClass.focused, type === 'focusin')
-    })
+  const markFocus = (event: Event) => {
+    const frame = event.target instanceof HTMLInputElement ? fieldOf(event.target)?.querySelector(`.${fieldBoxClass.frame}`) : null
+    frame?.classList.toggle(fieldBoxClass.focused, event.type === 'focusin')
   }
+  box.addEventListener('focusin', markFocus)
+  box.addEventListener('focusout', markFocus)
   box.addEventListener('submit', (event) => {
     event.preventDefault()
-    const submit = box.querySelector('.sign-form__submit')
-    if (submit) keepTap(box, submit, '.sign-form__submit')
+    const submit = box.querySelector(SUBMIT)
+    if (submit) keepTap(box, submit, SUBMIT)
   })
   box.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null
@@ -195,58 +196,4 @@ export function showLoginCopy(screens: LoginScreens): void {
   liven(box, screens)
   if (pendingSheets > 0) box.style.visibility = 'hidden'
   document.body.appendChild(box)
-}
-
-function selection(input: HTMLInputElement): [number, number, 'forward' | 'backward' | 'none'] | null {
-  try {
-    return input.selectionStart === null ? null : [input.selectionStart, input.selectionEnd ?? input.selectionStart, input.selectionDirection ?? 'none']
-  } catch {
-    return null
-  }
-}
-
-/**
- * Once the app has rendered its first page: hands what the seller did on the copy to the app's
- * login page (the login kind, the typed text, the field in focus with its caret, the plain
- * passwords, then the kept taps), and takes the copy away. `rendered` waits for the page to
- * render a change; it must not give the browser a frame in between, so the page never shows
- * without the copy's text.
- */
-export async function handOverLoginCopy(rendered: () => Promise<void>, doc: Document = document): Promise<void> {
-  const box = doc.getElementById(LOGIN_COPY_ID) as CopyElement | null
-  const state = box?.copyState
-  const page = doc.querySelector('#app .login-page')
-  if (!box || !state || !page) {
-    box?.remove()
-    return
-  }
-  const kindItems = page.querySelectorAll<HTMLElement>(KIND_ITEM)
-  if (!kindItems[state.kind]?.classList.contains('is-active')) {
-    kindItems[state.kind]?.click()
-    await rendered()
-  }
-  const typed = [...box.querySelectorAll<HTMLInputElement>(FIELD_INPUT)]
-  const fields = [...page.querySelectorAll<HTMLInputElement>(FIELD_INPUT)]
-  typed.forEach((input, index) => {
-    const field = fields[index]
-    if (!field || field.value === input.value) return
-    field.value = input.value
-    field.dispatchEvent(new Event('input', { bubbles: true }))
-  })
-  for (const index of state.plain) fieldOf(fields[index])?.querySelector<HTMLElement>(`.${inputItemClass.eye}`)?.click()
-  const focused = typed.indexOf(doc.activeElement as HTMLInputElement)
-  const caret = focused >= 0 ? selection(typed[focused]) : null
-  await rendered()
-  const field = fields[focused]
-  if (field?.isConnected) {
-    field.focus({ preventScroll: true })
-    if (caret) field.setSelectionRange(...caret)
-  }
-  await rendered()
-  box.remove()
-  for (const tap of state.taps) {
-    const control = page.querySelectorAll<HTMLElement>(tap.selector)[tap.index]
-    if (tap.selector === '.sign-form__submit') control?.closest('form')?.requestSubmit()
-    else control?.click()
-  }
 }

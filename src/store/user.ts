@@ -6,7 +6,7 @@ import { RequestFailure } from '@/api/failure'
 import { announceSignedOut, onLostLogin, sessionGeneration, setTokenSource } from '@/api/session'
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
-import { dispatchStoreEvent } from './events'
+import { dispatchAppEvent } from '@/events'
 import { storedUserText } from './userRecord'
 
 export const GET_USERINFO = 'GET_USERINFO'
@@ -73,7 +73,7 @@ export const useUserStore = defineStore(
 
     async function logout(): Promise<void> {
       getKeepAliveStore().clearKeepAlive()
-      dispatchStoreEvent('logout')
+      dispatchAppEvent('logout')
       userInfo.value = signedOutRecord()
       getShopInfoStore().setShopInfo({})
       localStorage.removeItem('sellerId')

@@ -1,4 +1,4 @@
-import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onActivated, reactive, ref, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
 import {
@@ -16,7 +16,8 @@ import {
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
-import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { adoptQueryLanguage } from '@/utils/languageSwitch'
+import { dispatchAppEvent, useAppEvent } from '@/events'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
@@ -24,8 +25,6 @@ import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
 
-export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
-export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
 
 export interface ShopHomeParts {
   header: Ref<
@@ -137,7 +136,7 @@ export function useShopHome(parts: ShopHomeParts) {
       }
       loading.close()
     }
-    document.dispatchEvent(new Event(PENDING_ORDER_EVENT))
+    dispatchAppEvent('getNotDealOrderHandle')
     return true
   }
 
@@ -202,14 +201,8 @@ export function useShopHome(parts: ShopHomeParts) {
     })
   })
 
-  onMounted(() => {
-    document.addEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
-    document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
-  })
-  onUnmounted(() => {
-    document.removeEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
-    document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
-  })
+  useAppEvent('shopHomeRefresh', onShopHomeRefresh)
+  useAppEvent('langChange', onLangChange)
 
   return {
     sellerId,
