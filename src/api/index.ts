@@ -31,7 +31,9 @@ const { GET, POST } = RequestMethod
 
 // User record and wallet
 export const getLocalUser = () => request<UserInfo>({ url: '/wap/api/localuser!get.action', method: GET })
-export const getUsdtBalance = () => request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET })
+/** `loadingPass` leaves the caller's loading toast open. */
+export const getUsdtBalance = (options: { loadingPass?: boolean } = {}) =>
+  request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET, ...options })
 
 // Seller record and levels
 const SELLER_INFO: RequestOptions = { ...SELLER_INFO_CALL, share: true }

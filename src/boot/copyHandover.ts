@@ -1,6 +1,6 @@
 // Start-up's side of the host page's login copy: once the app has rendered its first page, what
 // the seller did on the copy goes over to the login page, and the copy goes.
-import { inputItemClass } from '@/components/input-item/classes'
+import { inputItemClasses } from '@/components/input-item/classes'
 import { announceTyped } from '@/events'
 import { FIELD_INPUT, fieldOf, KIND_ITEM, LOGIN_COPY_ID, SUBMIT, type CopyElement } from './loginCopy'
 
@@ -40,7 +40,7 @@ export async function handOverLoginCopy(rendered: () => Promise<void>, doc: Docu
     field.value = input.value
     announceTyped(field)
   })
-  for (const index of state.plain) fieldOf(fields[index])?.querySelector<HTMLElement>(`.${inputItemClass.eye}`)?.click()
+  for (const index of state.plain) fieldOf(fields[index])?.querySelector<HTMLElement>(`.${inputItemClasses.eye}`)?.click()
   const focused = typed.indexOf(doc.activeElement as HTMLInputElement)
   const caret = focused >= 0 ? selection(typed[focused]) : null
   await rendered()

@@ -1,7 +1,7 @@
 // The host page's copy of the login page's first screen, rendered from the page at build time:
 // shown from the host page's first paint, in the stored language and login kind with the
 // remembered account name and dial code, until the app has rendered the page itself.
-import { inputItemClass } from '@/components/input-item/classes'
+import { inputItemClasses } from '@/components/input-item/classes'
 import { storedLanguage } from '@/i18n/languages'
 import { fieldBoxClass } from '@/components/field-box/classes'
 import { ACCOUNT, DEFAULT_DIAL_CODE, PHONE, rememberedUsername, storedDialCode, storedLoginKind, type AccountKind } from '@/views/login/remembered'
@@ -59,9 +59,9 @@ function remembered(kind?: AccountKind): Remembered {
  * kept, in order, and made on the app's page once it is there.
  */
 export const SUBMIT = '.sign-form__submit'
-export const WAITING_CONTROLS = ['.language-select', '.sign-form__link', SUBMIT, `.${inputItemClass.area}`] as const
+export const WAITING_CONTROLS = ['.language-select', '.sign-form__link', SUBMIT, `.${inputItemClasses.area}`] as const
 export const KIND_ITEM = '.kind-switch__item'
-export const FIELD_INPUT = `.${inputItemClass.root} input`
+export const FIELD_INPUT = `.${inputItemClasses.root} input`
 /** How a kept tap shows it waits for the app. */
 const WAITING_STYLE = 'opacity:.6'
 
@@ -85,8 +85,8 @@ function fillScreen(box: CopyElement, screens: LoginScreens, kind: AccountKind):
   const { name, dialCode } = remembered(kind)
   const lang = storedLanguage()
   box.innerHTML = (screens[lang] ?? Object.values(screens)[0])[kind]
-  const fields = [...box.querySelectorAll(`.${inputItemClass.root}`)]
-  const clear = fields[0]?.querySelector(`.${inputItemClass.clear}`)
+  const fields = [...box.querySelectorAll(`.${inputItemClasses.root}`)]
+  const clear = fields[0]?.querySelector(`.${inputItemClasses.clear}`)
   // The field shows its clear button while it holds text, as the app's does.
   if (clear) clearButton = clear.cloneNode(true) as Element
   clear?.remove()
@@ -95,7 +95,7 @@ function fillScreen(box: CopyElement, screens: LoginScreens, kind: AccountKind):
     input.setAttribute('value', name)
     showClearButton(input)
   }
-  const area = fields[0]?.querySelector(`.${inputItemClass.area} span`)
+  const area = fields[0]?.querySelector(`.${inputItemClasses.area} span`)
   if (area) area.textContent = `+${dialCode}`
   box.copyState = { kind, taps: [], plain: [] }
 }
@@ -103,15 +103,15 @@ function fillScreen(box: CopyElement, screens: LoginScreens, kind: AccountKind):
 let clearButton: Element | null = null
 
 export function fieldOf(input: Element): Element | null {
-  return input.closest(`.${inputItemClass.root}`)
+  return input.closest(`.${inputItemClasses.root}`)
 }
 
 function showClearButton(input: HTMLInputElement): void {
   const field = fieldOf(input)
   const frame = field?.querySelector(`.${fieldBoxClass.frame}`)
   if (!field || !frame) return
-  const shown = field.querySelector(`.${inputItemClass.clear}`)
-  if (input.value && !shown && clearButton) frame.insertBefore(clearButton.cloneNode(true), frame.querySelector(`.${inputItemClass.eye}`))
+  const shown = field.querySelector(`.${inputItemClasses.clear}`)
+  if (input.value && !shown && clearButton) frame.insertBefore(clearButton.cloneNode(true), frame.querySelector(`.${inputItemClasses.eye}`))
   if (!input.value) shown?.remove()
 }
 
@@ -144,7 +144,7 @@ function liven(box: CopyElement, screens: LoginScreens): void {
   box.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null
     if (!target) return
-    const clear = target.closest(`.${inputItemClass.clear}`)
+    const clear = target.closest(`.${inputItemClasses.clear}`)
     if (clear) {
       const input = fieldOf(clear)?.querySelector('input')
       if (input) {
@@ -153,7 +153,7 @@ function liven(box: CopyElement, screens: LoginScreens): void {
       }
       return
     }
-    const eye = target.closest(`.${inputItemClass.eye}`)
+    const eye = target.closest(`.${inputItemClasses.eye}`)
     if (eye) {
       const input = fieldOf(eye)?.querySelector('input')
       if (!input) return

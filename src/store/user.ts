@@ -63,9 +63,10 @@ export const useUserStore = defineStore(
       return userInfo.value
     }
 
-    async function refreshBalance(): Promise<UserInfo> {
+    /** Merges a fresh balance; `loadingPass` leaves the caller's loading toast open. */
+    async function refreshBalance(options?: { loadingPass?: boolean }): Promise<UserInfo> {
       const generation = sessionGeneration()
-      const wallet = await getUsdtBalance()
+      const wallet = await getUsdtBalance(options)
       sameSession(generation)
       userInfo.value = { ...userInfo.value, ...wallet }
       return userInfo.value
