@@ -7,7 +7,8 @@ import { createNavigationGuard } from './guard'
 import { navigateOnSignOut } from './signOutNavigation'
 import { dropShopHomeCalls, startShopHomeCalls } from '@/views/shop/shopHomeStart'
 import { isHeaderPolling } from '@/views/shop/components/headerPoll'
-import { dispatchAppEvent } from '@/events'
+import { dispatchAppEvent, onAppEvent } from '@/events'
+import { dropSellToken } from '@/views/shop/contract-sign/contractSign'
 
 export const router = createRouter({
   history: createWebHashHistory('/'),
@@ -38,3 +39,7 @@ router.beforeEach(
 )
 
 navigateOnSignOut(router)
+
+// The contract page's token goes with the login, whether or not the signing page was opened in
+// this page's life (the per-tab key outlives a reload).
+onAppEvent('logout', () => dropSellToken())
