@@ -6,7 +6,8 @@ import { scrollBehavior } from './scroll'
 import { createNavigationGuard } from './guard'
 import { navigateOnSignOut } from './signOutNavigation'
 import { isHeaderPolling } from '@/views/shop/components/headerPoll'
-import { dispatchAppEvent } from '@/events'
+import { dispatchAppEvent, onAppEvent } from '@/events'
+import { dropSellToken } from '@/views/shop/contract-sign/contractSign'
 
 export const router = createRouter({
   history: createWebHashHistory('/'),
@@ -28,3 +29,7 @@ router.beforeEach(
 )
 
 navigateOnSignOut(router)
+
+// The contract page's token goes with the login, whether or not the signing page was opened in
+// this page's life (the per-tab key outlives a reload).
+onAppEvent('logout', () => dropSellToken())

@@ -79,8 +79,6 @@ export const useUserStore = defineStore(
       getShopInfoStore().setShopInfo({})
       localStorage.removeItem('sellerId')
       localStorage.removeItem('fromBuyer')
-      // The token handed to the contract page must not outlive the login.
-      sessionStorage.removeItem('SellToken')
       // The navigator opens the login page (unless it is already open) on this signal.
       await announceSignedOut()
     }
