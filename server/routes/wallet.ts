@@ -80,6 +80,11 @@ function keepOneDefault(wallet: Wallet, kind: AddressRecord): void {
   if (rows.length && !rows.some((row) => row.ifDefault === 1)) rows[0].ifDefault = 1
 }
 
+/** The fee fraction of a coin on a network ("USDC/ERC20"), else of the coin, else the default. */
+function withdrawFeeOf(channel: string, network: string): number {
+  return withdrawFees[`${channel}/${network}`] ?? withdrawFees[channel] ?? DEFAULT_WITHDRAW_FEE
+}
+
 export default function register(ctx: ServerContext): void {
   const isBindingOn = () => Boolean(ctx.config.withdrawAddressBinding)
   const signedIn =
@@ -114,7 +119,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action(
     '/wap/api/withdraw!fee.action',
-    signedIn((_seller, _wallet, args) => ok({ withdraw_fee: withdrawFees[text(args.channel)] ?? DEFAULT_WITHDRAW_FEE })),
+    signedIn((_seller, _wallet, args) => ok({ withdraw_fee: withdrawFeeOf(text(args.channel), text(args.coinChain)) })),
   )
 
   ctx.action(
@@ -154,7 +159,7 @@ export default function register(ctx: ServerContext): void {
       const exactCost = volume * withdrawRate(coin, network)
       if (exactCost > seller.wallet.money + 1e-9) return fail('余额不足')
       const cost = money(exactCost)
-      const fraction = isBank ? (withdrawFees.bank ?? DEFAULT_WITHDRAW_FEE) : (withdrawFees[text(args.channel)] ?? DEFAULT_WITHDRAW_FEE)
+      const fraction = isBank ? withdrawFeeOf('bank', '') : withdrawFeeOf(coin, network)
       const fee = money(volume * fraction)
       const now = Date.now()
       bookMovement(ctx.world(), seller, -cost, 'withdraw', now)
