@@ -28,7 +28,6 @@ declare module 'vue' {
     LanguageChange: typeof import('./src/components/language-change/index.vue')['default']
     NationalityList: typeof import('./src/components/nationality-list/index.vue')['default']
     PagedList: typeof import('./src/components/paged-list/index.vue')['default']
-    PagedListFailure: typeof import('./src/components/paged-list/PagedListFailure.vue')['default']
     PhoneInput: typeof import('./src/components/phone-input/index.vue')['default']
     PictureSlot: typeof import('./src/components/picture-slot/index.vue')['default']
     RecordFailure: typeof import('./src/components/record-failure/index.vue')['default']
