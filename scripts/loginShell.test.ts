@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { storedLanguage } from '../src/i18n'
 import { rememberedUsername, storedLoginKind } from '../src/views/login/loginForm'
-import { storedDialCode } from '../src/views/login/signIn'
+import { storedDialCode } from '../src/services/signIn'
 import { SHELL_ID, shellMarkup, shellScript, shellStylesScript, withLoginShell, withShellStyles } from './loginShell.mjs'
 import { minifyInlineScript } from './preloads.mjs'
 

@@ -1,4 +1,4 @@
-import { ACCOUNT, PHONE, type AccountKind } from './signIn'
+import { ACCOUNT, PHONE, type AccountKind } from '../../services/signIn'
 
 export interface LoginForm {
   username: string

@@ -11,8 +11,8 @@ import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
 import { getMessageStore } from '@/store'
 import { formatDeviceDate } from '@/utils/format'
-import { pickLocalizedText } from '@/utils/localizedText'
-import { onMountedOrActivated } from '@/utils/onMountedOrActivated'
+import { pickLocalizedText } from '@/composables/localizedText'
+import { onMountedOrActivated } from '@/composables/onMountedOrActivated'
 import {
   buildValueMap,
   isCustomNotice,

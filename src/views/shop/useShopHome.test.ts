@@ -31,8 +31,8 @@ vi.mock('@/api/index', () => ({
   askKyc: () => taken(async () => ({ status: 2 })),
 }))
 vi.mock('@/store', () => ({ getUserStore: () => fake.userStore, getSystemStore: () => fake.systemStore }))
-vi.mock('@/utils/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
-vi.mock('@/utils/languageSwitch', () => ({
+vi.mock('@/services/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
+vi.mock('@/services/languageSwitch', () => ({
   LANG_CHANGE_EVENT: 'langChange',
   adoptQueryLanguage: (lang: string) => lang && localStorage.setItem('lang', lang),
 }))

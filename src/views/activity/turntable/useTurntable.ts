@@ -23,9 +23,9 @@ import { getImg } from '@/utils/assets'
 import { copyWithToast } from '@/utils/clipboard'
 import { isMobileDevice } from '@/utils/device'
 import { openLoadingToast } from '@/utils/loadingToast'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { onPageLeave } from '@/composables/onPageLeave'
 import { invitationLink } from '@/utils/invitationLink'
-import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/services/languageSwitch'
 import {
   activityRefusal,
   buildFakeWinners,

@@ -5,9 +5,9 @@ import { countUnreadNotifications, listChatUsers, listNotifications, type Handov
 import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
 import { getUserStore } from '@/store'
-import { adoptQueryLanguage } from '@/utils/languageSwitch'
-import { onPageLeave } from '@/utils/onPageLeave'
-import { pickLocalizedText } from '@/utils/localizedText'
+import { adoptQueryLanguage } from '@/services/languageSwitch'
+import { onPageLeave } from '@/composables/onPageLeave'
+import { pickLocalizedText } from '@/composables/localizedText'
 import {
   buildValueMap,
   isCustomNotice,

@@ -15,7 +15,7 @@ import {
 } from '@/api/wallet.api'
 import { t, tLabel } from '@/i18n'
 import { getUserStore } from '@/store'
-import { uploadPicked, type UploadedPicture } from '@/utils/uploadPicked'
+import { uploadPicked, type UploadedPicture } from '@/composables/uploadPicked'
 import {
   DEFAULT_PROVIDER_BOUNDS,
   PROOF_SIZE_LIMIT,

@@ -4,8 +4,8 @@ import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showSucce
 import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
-import { LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { LANG_CHANGE_EVENT } from '@/services/languageSwitch'
+import { onPageLeave } from '@/composables/onPageLeave'
 import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
 
