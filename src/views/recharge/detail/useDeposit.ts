@@ -76,7 +76,7 @@ export function useDeposit() {
   }
 
   async function renderQr(address: string): Promise<void> {
-    const { toDataURL } = await import('qrcode')
+    const { toDataURL } = await import('qrcode/lib/browser')
     const picture = await toDataURL(address)
     // A later choice of network may have replaced the address meanwhile.
     if (form.address === address) qrPicture.value = picture
