@@ -284,6 +284,24 @@ test.describe('chat views', () => {
     await expect(bubbles(page).last()).toHaveText('Thank you, received!')
   })
 
+  test('labels a contact written to a moment ago and caps a badge above 99 unread, in traditional Chinese', async ({ page, server }) => {
+    const address = await chatAddress(server, 'h5/contacts/blue', { lang: 'tw', type: 'shop' })
+    const token = /token=([^&]+)/.exec(address)?.[1]
+    expect((await server.call(SEND, { partyid: '20033', content: 'Shipped today', type: 'text' }, token)).code).toBe('0')
+    await page.goto(address)
+    const contact = (name: string) => page.locator('[data-test="contact"]').filter({ hasText: name })
+    await expect(contact('ma***@example.com')).toContainText('剛剛')
+    await expect(contact('wholesale-buyer').locator('[data-test="unread"]')).toHaveText('99+')
+    await expect(contact('ol***@example.com').locator('[data-test="unread"]')).toHaveText('2')
+  })
+
+  for (const [lang, label] of [['en', 'Send'], ['tw', '發送']]) {
+    test(`labels the send button "${label}" in ${lang}`, async ({ page, server }) => {
+      await page.goto(await conversation(server, { lang }))
+      await expect(page.locator('[data-test="send"]')).toHaveText(label)
+    })
+  }
+
   test('switches to the contact list on "toContacts" from its own origin only', async ({ page, server, context }) => {
     await page.goto(await conversation(server))
     await expect(bubbles(page).last()).toBeVisible()
@@ -343,6 +361,18 @@ test.describe('chat views', () => {
     // The stand-in serves over http: the product page opens over the page's own protocol and origin.
     const [product] = await Promise.all([page.waitForEvent('popup'), card.click()])
     expect(product.url()).toBe(new URL('/#/productDetails?id=3001', page.url()).href)
+  })
+
+  test('sends the product once for a double tap while the first send is under way', async ({ page, server }) => {
+    await page.goto(await conversation(server, { productId: '3001' }))
+    const bar = page.locator('[data-test="product-bar"]')
+    await expect(bar).toContainText('Ceramic Coffee Mug 350 ml')
+    // The first send is held, so the second tap lands while it is under way.
+    await server.override({ path: SEND, delayMs: 1500, times: 1 })
+    await bar.getByRole('button', { name: 'Send product' }).dblclick()
+    await expect(bar).toBeHidden()
+    await expect(page.locator('[data-test="product-card"]').last()).toContainText('Ceramic Coffee Mug 350 ml')
+    expect((await server.requests(SEND)).map((row) => row.query.type)).toEqual(['product'])
   })
 
   test('runs in the message centre frame on the partner the seller opened', async ({ page, server, signIn }) => {

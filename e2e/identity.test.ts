@@ -152,8 +152,9 @@ test.describe('identity verification', () => {
     const steps: [string, () => Promise<void>, string][] = [
       ['an empty form', async () => {}, 'Please select the country'],
       ['a country', () => chooseCountry(page, 'Japan'), 'Please enter the name'],
-      ['a name with an apostrophe', () => field(page, 'name').fill("Dana O'Neil"), 'Invalid full name format'],
+      ['a name with markup', () => field(page, 'name').fill('<b>Dana</b>'), 'Invalid full name format'],
       ['a name with a digit', () => field(page, 'name').fill('Dana 2'), 'Invalid full name format'],
+      ['an accented name with an apostrophe', () => field(page, 'name').fill("Zoë O'Brien"), 'Please enter the certificate number'],
       ['a Chinese name', () => field(page, 'name').fill('陈美'), 'Please enter the certificate number'],
       ['a hyphenated name', () => field(page, 'name').fill('Mary-Ann Lee'), 'Please enter the certificate number'],
       ['a number', () => field(page, 'idnumber').fill('P1234567'), 'Please enter the email address'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type StandIn } from './fixtures'
+import { expect, seedStorage, test, type StandIn } from './fixtures'
 import { namedInput as field, picture, toast, upload, uploadSlot as slot } from './helpers'
 
 const APPLY = '/wap/api/user!set_safeword_apply.action'
@@ -53,6 +53,21 @@ test.describe('manual reset request', () => {
       await expect(page.getByText('Submitted successfully')).toBeVisible()
       await expect(page.getByText('Your profile has been uploaded successfully!')).toBeVisible()
       await expect(page.getByText('The system will complete the review within three working days, please wait patiently')).toBeVisible()
+    })
+  }
+
+  for (const [lang, text] of [['en', 'Reset the fund password manually'], ['tw', '人工重設資金密碼']]) {
+    test(`shows the whole title of the page in ${lang}, on two lines where one is too short`, async ({ page, server, signIn }) => {
+      await signIn()
+      await seedStorage(page, server.baseURL, { lang })
+      await page.goto('/#/resetVerify')
+      await expect(title(page)).toHaveText(text)
+      const box = await title(page).evaluate((element) => ({
+        cutAcross: element.scrollWidth > element.clientWidth,
+        cutBelow: element.scrollHeight > element.clientHeight,
+        inBar: element.getBoundingClientRect().height <= element.closest('.van-nav-bar')!.getBoundingClientRect().height,
+      }))
+      expect(box).toEqual({ cutAcross: false, cutBelow: false, inBar: true })
     })
   }
 

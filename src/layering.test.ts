@@ -25,6 +25,8 @@ const KNOWN_EXCEPTIONS = new Set([
   'src/views/withdraw/record/index.vue imports src/views/wallet-record/RecordListView.vue of the view family "wallet-record"',
   // The shop home's early calls are being rewritten with the first load.
   'src/router/index.ts imports the view src/views/shop/shopHomeStart.ts',
+  // The guard's question to the shop header belongs with the document events.
+  'src/router/index.ts imports the view src/views/shop/components/headerPoll.ts',
 ])
 
 interface Import {

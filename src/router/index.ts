@@ -6,6 +6,8 @@ import { scrollBehavior } from './scroll'
 import { createNavigationGuard } from './guard'
 import { navigateOnSignOut } from './signOutNavigation'
 import { dropShopHomeCalls, startShopHomeCalls } from '@/views/shop/shopHomeStart'
+import { isHeaderPolling } from '@/views/shop/components/headerPoll'
+import { dispatchAppEvent } from '@/events'
 
 export const router = createRouter({
   history: createWebHashHistory('/'),
@@ -30,8 +32,8 @@ router.beforeEach(
     getUserInfo: () => getUserStore().getUserInfo(),
     routerTransHandle: (to, from) => getRouterTransStore().routerTransHandle(to, from),
     getSignSyspara,
-    sessionValue: (key) => sessionStorage.getItem(key),
-    dispatch: (event) => document.dispatchEvent(new Event(event)),
+    isHeaderPolling,
+    dispatch: (event) => dispatchAppEvent(event),
   }),
 )
 

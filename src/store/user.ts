@@ -6,7 +6,7 @@ import { RequestFailure } from '@/api/failure'
 import { announceSignedOut, onLostLogin, sessionGeneration, setTokenSource } from '@/api/session'
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
-import { dispatchStoreEvent } from './events'
+import { dispatchAppEvent } from '@/events'
 
 export const GET_USERINFO = 'GET_USERINFO'
 export const GET_BALANCE = 'GET_BALANCE'
@@ -72,7 +72,7 @@ export const useUserStore = defineStore(
 
     async function logout(): Promise<void> {
       getKeepAliveStore().clearKeepAlive()
-      dispatchStoreEvent('logout')
+      dispatchAppEvent('logout')
       userInfo.value = signedOutRecord()
       getShopInfoStore().setShopInfo({})
       localStorage.removeItem('sellerId')

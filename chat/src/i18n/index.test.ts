@@ -23,7 +23,10 @@ describe('chat catalogues', () => {
   it.each([
     ['en', '程序错误', 'program error'],
     ['tw', 'noContacts', '暫無聯繫人'],
-    [null, 'send', 'send'],
+    [null, 'send', 'Send'],
+    ['en', 'send', 'Send'],
+    ['tw', 'just', '剛剛'],
+    ['cn', 'just', '刚刚'],
     ['xx', 'send', 'send'],
     ['en', 'a message no catalogue has', 'a message no catalogue has'],
     ['en', 'toString', 'toString'],

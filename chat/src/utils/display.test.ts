@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { contactAvatar, formatChatPrice, formatContactTime, formatMessageTime, maskChatName, pictureAddress, reloadHeadCache, stockAvatar } from './display'
+import { contactAvatar, formatChatPrice, formatContactTime, formatMessageTime, maskChatName, pictureAddress, reloadHeadCache, stockAvatar, unreadBadgeText } from './display'
 
 const originalZone = process.env.TZ
 afterEach(() => {
@@ -112,6 +112,22 @@ describe('maskChatName', () => {
     ['', ''],
   ])('masks %s as %s', (name, masked) => {
     expect(maskChatName(name)).toBe(masked)
+  })
+})
+
+describe('unreadBadgeText', () => {
+  it.each<[number | string | undefined, string]>([
+    [undefined, ''],
+    ['', ''],
+    [0, ''],
+    ['0', ''],
+    [1, '1'],
+    ['7', '7'],
+    [99, '99'],
+    [100, '99+'],
+    ['250', '99+'],
+  ])('shows %j as %j', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text)
   })
 })
 

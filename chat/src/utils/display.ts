@@ -117,6 +117,17 @@ export function formatChatPrice(value: unknown): string | 0 {
   return `${sign}${grouped}.${(fraction + '00').slice(0, 2)}`
 }
 
+/**
+ * A contact's unread badge: empty (no badge) for none, "99+" above 99, else the count as it comes.
+ * The backend may send the count as text.
+ */
+export function unreadBadgeText(value: number | string | undefined | null): string {
+  if (value === undefined || value === null || value === '') return ''
+  const count = Number(value)
+  if (count === 0) return ''
+  return count > 99 ? '99+' : String(value)
+}
+
 const emailPattern = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 const wholeNumberPattern = /^-?\d+$/
 

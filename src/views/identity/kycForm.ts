@@ -75,8 +75,9 @@ export function formFromRecord(record: KycInfo): { values: KycValues; pictures: 
   }
 }
 
-// CJK ideographs, Latin letters, hyphen, full-width and plain comma, whitespace.
-const NAME_RE = /^[\u4e00-\u9fa5A-Za-z\-\uff0c,\s]*$/
+// Letters of any script with their combining marks, blanks, apostrophes (' ’ ʼ), hyphens, dots
+// (. · ・) and commas (plain and full-width); at least one letter. Digits and markup stay out.
+const NAME_RE = /^(?=.*\p{L})[\p{L}\p{M}\s'\u2019\u02bc\-\u2010\u2011.\u00b7\u30fb,\uff0c]*$/u
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /**

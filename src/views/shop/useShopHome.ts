@@ -1,4 +1,4 @@
-import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onActivated, onUnmounted, reactive, ref, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
 import {
@@ -16,7 +16,8 @@ import {
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/services/buyerHandOver'
-import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/services/languageSwitch'
+import { adoptQueryLanguage } from '@/services/languageSwitch'
+import { dispatchAppEvent, useAppEvent } from '@/events'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/services/navigation'
 import { storeSellerId } from '@/services/signIn'
@@ -25,8 +26,6 @@ import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARG
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
 import { dropShopHomeCalls, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
 
-export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
-export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
 
 export interface ShopHomeParts {
   header: Ref<
@@ -138,7 +137,7 @@ export function useShopHome(parts: ShopHomeParts) {
       }
       loading.close()
     }
-    document.dispatchEvent(new Event(PENDING_ORDER_EVENT))
+    dispatchAppEvent('getNotDealOrderHandle')
     return true
   }
 
@@ -203,15 +202,9 @@ export function useShopHome(parts: ShopHomeParts) {
     })
   })
 
-  onMounted(() => {
-    document.addEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
-    document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
-  })
-  onUnmounted(() => {
-    setShopHomeAlive(false)
-    document.removeEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
-    document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
-  })
+  useAppEvent('shopHomeRefresh', onShopHomeRefresh)
+  useAppEvent('langChange', onLangChange)
+  onUnmounted(() => setShopHomeAlive(false))
 
   return {
     sellerId,

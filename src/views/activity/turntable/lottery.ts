@@ -1,4 +1,4 @@
-// Rules of the prize turntable: the grid cells, the draw's stop cell, the entry checks and the
+// Rules of the prize turntable: the grid and its cells, the draw's stop cell, the entry checks and the
 // made-up winners of the marquee.
 import type { LotteryActivity, LotteryPrize } from '@/api/activity.api'
 import { maskAccount } from '@/utils/format'
@@ -17,6 +17,21 @@ export const cellPositions = [
 ] as const
 
 export const PRIZE_CELLS = 9
+
+/** What the page needs of the lottery grid widget. */
+export interface LotteryGrid {
+  play(): void
+  stop(index: number): void
+  init(): void
+}
+
+/** The grid's size and speed: a phone's grid is sized by the screen width. */
+export function gridSize(isPhone: boolean) {
+  return isPhone
+    ? { width: '60vw', height: '56vw', gutter: 5, speed: 50, fontSize: '2.4vw' }
+    : { width: '690px', height: '630px', gutter: 20, speed: 20, fontSize: '16px' }
+}
+
 export const NO_PRIZE_TYPE = 3
 
 export const isNoPrize = (prize: Pick<LotteryPrize, 'prizeType'> | undefined): boolean =>

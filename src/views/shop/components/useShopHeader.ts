@@ -1,13 +1,12 @@
-import { nextTick, onActivated, onDeactivated, onMounted, onUnmounted, ref } from 'vue'
+import { nextTick, onActivated, onDeactivated, onUnmounted, ref } from 'vue'
 import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo, type EarlyAnswer, type KycInfo, type SellerInfo } from '@/api/index'
 import { countUnreadServiceMessages } from '@/api/im.api'
+import { dispatchAppEvent, useAppEvent } from '@/events'
 import { getMessageStore, getShopInfoStore } from '@/store'
 import type { ShopInfoRecord } from '@/store/shopInfo'
 import { createHeaderPoll } from './headerPoll'
 import { authStatusOf, onboardingStep, type OnboardingStep } from './shopHeader'
 
-export const HEADER_REFRESH_EVENT = 'headerRefresh'
-export const CLEAR_POLL_EVENT = 'clearMsgRequset'
 
 /**
  * The shop-home header: the shop record with its identity state, the onboarding step and the
@@ -28,7 +27,7 @@ export function useShopHeader(sellerGoodsNum: () => number) {
     countNotifications: () => countUnreadNotifications({ type: 3, module: 1 }),
     setChatUnreadCount: (count) => messageStore.setChatUnreadCount(count),
     setNotificationUnreadCount: (count) => messageStore.setNotificationUnreadCount(count),
-    dispatch: (event) => document.dispatchEvent(new Event(event)),
+    dispatch: (event) => dispatchAppEvent(event),
     storage: sessionStorage,
   })
 
@@ -57,13 +56,8 @@ export function useShopHeader(sellerGoodsNum: () => number) {
     return poll.getCount(onReshow).catch(() => {})
   }
 
-  const onHeaderRefresh = () => void getStoreInfo(true)
-  const onClearPoll = () => poll.stop()
-
-  onMounted(() => {
-    document.addEventListener(HEADER_REFRESH_EVENT, onHeaderRefresh)
-    document.addEventListener(CLEAR_POLL_EVENT, onClearPoll)
-  })
+  useAppEvent('headerRefresh', () => void getStoreInfo(true))
+  useAppEvent('clearMsgRequset', () => poll.stop())
   onActivated(() => poll.setShown(true))
   // Cached away: whatever the guard did, no poll runs off the shop home.
   onDeactivated(() => {
@@ -71,8 +65,6 @@ export function useShopHeader(sellerGoodsNum: () => number) {
     poll.stop()
   })
   onUnmounted(() => {
-    document.removeEventListener(HEADER_REFRESH_EVENT, onHeaderRefresh)
-    document.removeEventListener(CLEAR_POLL_EVENT, onClearPoll)
     poll.setShown(false)
     poll.stop()
   })

@@ -4,7 +4,7 @@ import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showSucce
 import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
-import { LANG_CHANGE_EVENT } from '@/services/languageSwitch'
+import { onAppEvent } from '@/events'
 import { onPageLeave } from '@/composables/onPageLeave'
 import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
@@ -82,8 +82,7 @@ export function useMarketing() {
     void buySureHandle(row, safeword)
   })
 
-  const reloadOnLanguage = () => void loadPackages()
-  document.addEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
+  const stopLangChange = onAppEvent('langChange', () => void loadPackages())
   showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })
   void loadPackages()
 
@@ -92,7 +91,7 @@ export function useMarketing() {
     () => (isLeft = false),
   )
   onUnmounted(() => {
-    document.removeEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
+    stopLangChange()
     closeDialog()
     digits.value = ''
   })
