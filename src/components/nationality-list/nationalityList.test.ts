@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
+import { loadCountryRows } from '@/composables/countryList'
 import NationalityList from './index.vue'
 
 function mountSheet() {
@@ -18,7 +19,10 @@ describe('nationalityList', () => {
     const wrapper = mountSheet()
     ;(wrapper.vm as unknown as { open(): void }).open()
     // The country table loads on the first opening.
-    await vi.waitFor(() => expect(document.body.querySelectorAll('.nationality-list__row')).toHaveLength(243))
+    // Waits for the very load the sheet started: on a busy machine it outlasts a polling timeout.
+    await loadCountryRows()
+    await flushPromises()
+    expect(document.body.querySelectorAll('.nationality-list__row')).toHaveLength(243)
     const search = document.body.querySelector<HTMLInputElement>('.nationality-list__search input')!
     search.value = 'jersey'
     search.dispatchEvent(new Event('input'))

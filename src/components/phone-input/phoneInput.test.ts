@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
+import { loadCountryRows } from '@/composables/countryList'
 import PhoneInput from './index.vue'
 
 /** A page holding the phone in its form, bound as the binding pages bind it. */
@@ -43,7 +44,10 @@ describe('phone-input', () => {
     const { wrapper, form } = mountPage({ number: '2025550143' })
     await wrapper.find('.ex-input__area').trigger('click')
     // The country table loads on the first opening.
-    await vi.waitFor(() => expect(document.body.querySelectorAll('.nationality-list__row').length).toBeGreaterThan(0))
+    // Waits for the very load the sheet started: on a busy machine it outlasts a polling timeout.
+    await loadCountryRows()
+    await flushPromises()
+    expect(document.body.querySelectorAll('.nationality-list__row').length).toBeGreaterThan(0)
     const search = document.body.querySelector<HTMLInputElement>('.nationality-list__search input')!
     search.value = 'united states'
     search.dispatchEvent(new Event('input'))
