@@ -425,11 +425,13 @@ function findChromium(): string {
 }
 
 /**
- * Runs `run` in the page. tsx wraps the functions it names in a helper of its own (__name) that
- * the page does not have, so the page is handed one that does nothing.
+ * `run` called, as an expression for the page. tsx wraps the functions it names in a helper of its
+ * own (__name) that the page does not have, so the page is handed one that does nothing.
  */
+const inPageExpression = (run: () => unknown) => `((__name) => (${run.toString()})())((named) => named)`
+
 function inPage<T>(page: Page, run: () => T | Promise<T>): Promise<T> {
-  return page.evaluate(`((__name) => (${run.toString()})())((named) => named)`) as Promise<T>
+  return page.evaluate(inPageExpression(run)) as Promise<T>
 }
 
 interface PageRun {
@@ -490,14 +492,17 @@ interface FieldState {
   point: { x: number; y: number } | null
   /** that field has the focus already */
   focused: boolean
-  /** the app's root holds its login form */
+  /** what that field shows */
+  shownValue: string
+  /** Vue has mounted on the app's root and rendered the login form there */
   appRendered: boolean
   /** the value of the first text field of the app's own form */
   appValue: string
 }
 
-// Runs in the page: where a seller would tap to type, and what the app's own field holds. The
-// host page's copy of the login screen lies outside the app's root, in front of it.
+// Runs in the page: where a seller would tap to type, and what the app's own field holds. The app
+// has rendered once Vue has mounted on its root (which empties it) and its login form is there: a
+// copy of the login screen the host page shows first, in the root or beside it, is not the app.
 function fieldInPage(): FieldState {
   const textTypes = ['text', 'tel', 'email', 'search', 'number', 'url']
   const textFields = (selector: string) => [...document.querySelectorAll<HTMLInputElement>(selector)].filter((input) => textTypes.includes(input.type))
@@ -507,10 +512,12 @@ function fieldInPage(): FieldState {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && input.checkVisibility({ visibilityProperty: true, opacityProperty: true })
   })
   const box = shown?.getBoundingClientRect()
-  const appField = textFields('#app form input')[0]
+  const root = document.getElementById('app') as (HTMLElement & { __vue_app__?: unknown }) | null
+  const appField = root?.__vue_app__ ? textFields('#app form input')[0] : undefined
   return {
     point: painted && box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null,
     focused: !!shown && document.activeElement === shown,
+    shownValue: shown?.value ?? '',
     appRendered: !!appField,
     appValue: appField?.value ?? '',
   }
@@ -560,17 +567,20 @@ async function measureOnce(browser: Browser, url: string, storage?: Record<strin
 /**
  * The typing probe on a fresh load of `url`: from the start of the navigation, every 100 ms a tap
  * on the first text field on screen (unless it has the focus) and one new letter, with the
- * touchscreen and keyboard of the browser; then, once the app has rendered and the network is quiet, the value of the app's field.
+ * touchscreen and keyboard of the browser; then, once the app has rendered and the network is
+ * quiet, the value of the app's field.
  */
-async function probeOnce(browser: Browser, url: string): Promise<{ log: TypedLetter[]; finalValue: string }> {
+async function probeOnce(browser: Browser, url: string): Promise<{ log: TypedLetter[]; finalValue: string; beforeApp: string }> {
   const { context, page } = await phonePage(browser)
   try {
     const startedAt = now()
     const navigation = page.goto(url, { waitUntil: 'load', timeout: 60_000 })
     navigation.catch(() => {}) // awaited once the typing is done
-    const typed: (Omit<TypedLetter, 'at'> & { at: number })[] = []
+    // Times on this process's clock until the page's own start is known.
+    const typed: TypedLetter[] = []
     const tries = Math.min(LETTERS.length, Math.floor(PROBE.untilMs / PROBE.everyMs))
     let slot = 0
+    let beforeApp = ''
     for (const letter of LETTERS.slice(0, tries)) {
       // A step that overran its 100 ms gives up the slots it missed rather than typing in a burst.
       slot = Math.max(slot, Math.ceil((now() - startedAt) / PROBE.everyMs))
@@ -579,6 +589,7 @@ async function probeOnce(browser: Browser, url: string): Promise<{ log: TypedLet
       slot += 1
       // Between the blank page and the new document there is no page to ask.
       const state = await inPage(page, fieldInPage).catch(() => null)
+      if (state && !state.appRendered) beforeApp = state.shownValue
       if (state?.appRendered && typed.filter((entry) => state.appValue.includes(entry.letter)).length >= PROBE.enoughLetters) break
       // A seller taps the field until it has the keyboard. Another tap on it a moment later would
       // be a double tap, which selects the word typed so far, and the next letter would replace it.
@@ -588,10 +599,10 @@ async function probeOnce(browser: Browser, url: string): Promise<{ log: TypedLet
     }
     await navigation
     await inPage(page, collectInPage)
-    await page.waitForFunction(`!!document.querySelector('#app form input')`, undefined, { timeout: 30_000 })
+    await page.waitForFunction(`${inPageExpression(fieldInPage)}.appRendered`, undefined, { timeout: 30_000 })
     const { appValue } = await inPage(page, fieldInPage)
     const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number
-    return { log: typed.map((entry) => ({ ...entry, at: entry.at - timeOrigin })), finalValue: appValue }
+    return { log: typed.map((entry) => ({ ...entry, at: entry.at - timeOrigin })), finalValue: appValue, beforeApp }
   } finally {
     await context.close()
   }
@@ -672,10 +683,10 @@ async function main() {
         process.stdout.write(`${name}: FCP ${run.fcp === null ? 'NO PAINT' : ms(run.fcp)}, LCP ${ms(run.lcp)}\n`)
         if (!target.probe) continue
         // A load of its own: the first tap or key ends what the browser counts as the LCP.
-        const { log, finalValue } = await probeOnce(browser, target.url)
+        const { log, finalValue, beforeApp } = await probeOnce(browser, target.url)
         const outcome = typedOutcome(log, finalValue)
         typing[index].push(outcome)
-        process.stdout.write(`${name}: typed ${ms(outcome.typedAt)}, lost ${outcome.lost}, kept ${yesNo(outcome.kept)} (typed ${log.map((entry) => entry.letter).join('')}, field "${finalValue}")\n`)
+        process.stdout.write(`${name}: typed ${ms(outcome.typedAt)}, lost ${outcome.lost}, kept ${yesNo(outcome.kept)} (typed ${log.map((entry) => entry.letter).join('')}, the field showed "${beforeApp}" before the app and "${finalValue}" at the end)\n`)
       }
     }
     if (args.includes('--files')) {
@@ -702,7 +713,7 @@ async function main() {
     console.log('\nGoals:')
     for (const goal of goalResults(baseline, { login, shop })) {
       if (!goal.isMet) failed = true
-      const lost = goal.measure === 'typed' ? `, lost per run ${login.typed?.lost.join(' ')}` : ''
+      const lost = goal.measure === 'typed' ? `, ${ms(login.typed?.at ?? NaN)} against ${ms(baseline.typed?.at ?? NaN)}, lost per run ${login.typed?.lost.join(' ')}` : ''
       console.log(`  ${goal.isMet ? 'pass' : 'FAIL'}  ${goal.text}: x${goal.measured.toFixed(2)} (goal <= ${goal.ratio})${lost}`)
     }
   } finally {

@@ -23,10 +23,10 @@ const KNOWN_EXCEPTIONS = new Set([
   // The wallet record list moves beside the paged list with its useRecordList.
   'src/views/recharge/record/index.vue imports src/views/wallet-record/RecordListView.vue of the view family "wallet-record"',
   'src/views/withdraw/record/index.vue imports src/views/wallet-record/RecordListView.vue of the view family "wallet-record"',
-  // The shop home's early calls are being rewritten with the first load.
-  'src/router/index.ts imports the view src/views/shop/shopHomeStart.ts',
-  // The guard's question to the shop header belongs with the document events.
+  // The guard asks the shop header whether its poll runs.
   'src/router/index.ts imports the view src/views/shop/components/headerPoll.ts',
+  // Sign-out drops the contract page's token: that belongs with the session, not the signing page.
+  'src/router/index.ts imports the view src/views/shop/contract-sign/contractSign.ts',
 ])
 
 interface Import {
@@ -169,7 +169,7 @@ describe('module layering', () => {
     expect(unknown(failures.folders())).toEqual([])
   })
 
-  it('lists only known exceptions that still occur', () => {
+  it('lists only known exceptions that still occur: drop an entry once its file is fixed', () => {
     const all = new Set(Object.values(failures).flatMap((rule) => rule()))
     expect([...KNOWN_EXCEPTIONS].filter((exception) => !all.has(exception))).toEqual([])
   })

@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
-import { loadCountryRows } from '@/composables/countryList'
 import NationalityList from './index.vue'
 
 function mountSheet() {
@@ -9,6 +8,12 @@ function mountSheet() {
 }
 
 describe('nationalityList', () => {
+  // The sheet loads its country table as a module of its own; transforming it can take longer than
+  // the wait for the rows below on a busy machine, so it is loaded once before the cases.
+  beforeAll(async () => {
+    await import('@/utils/countryList.data')
+  })
+
   it('reports the United Kingdom with 44 and no key when it is mounted', () => {
     const wrapper = mountSheet()
     expect(wrapper.emitted('get-name')).toEqual([['United Kingdom', 'gb', 44]])
@@ -19,10 +24,7 @@ describe('nationalityList', () => {
     const wrapper = mountSheet()
     ;(wrapper.vm as unknown as { open(): void }).open()
     // The country table loads on the first opening.
-    // Waits for the very load the sheet started: on a busy machine it outlasts a polling timeout.
-    await loadCountryRows()
-    await flushPromises()
-    expect(document.body.querySelectorAll('.nationality-list__row')).toHaveLength(243)
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.nationality-list__row')).toHaveLength(243))
     const search = document.body.querySelector<HTMLInputElement>('.nationality-list__search input')!
     search.value = 'jersey'
     search.dispatchEvent(new Event('input'))

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
-import { loadCountryRows } from '@/composables/countryList'
 import PhoneInput from './index.vue'
 
 /** A page holding the phone in its form, bound as the binding pages bind it. */
@@ -26,6 +25,12 @@ function mountPage(start: { number?: string; dialCode?: number; flagCode?: strin
 }
 
 describe('phone-input', () => {
+  // The dial-code sheet loads its country table as a module of its own; transforming it can take
+  // longer than the wait for the rows below on a busy machine, so it is loaded once before the cases.
+  beforeAll(async () => {
+    await import('@/utils/countryList.data')
+  })
+
   beforeEach(() => {
     setActivePinia(createPinia())
     document.body.innerHTML = ''
@@ -44,10 +49,7 @@ describe('phone-input', () => {
     const { wrapper, form } = mountPage({ number: '2025550143' })
     await wrapper.find('.ex-input__area').trigger('click')
     // The country table loads on the first opening.
-    // Waits for the very load the sheet started: on a busy machine it outlasts a polling timeout.
-    await loadCountryRows()
-    await flushPromises()
-    expect(document.body.querySelectorAll('.nationality-list__row').length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.nationality-list__row').length).toBeGreaterThan(0))
     const search = document.body.querySelector<HTMLInputElement>('.nationality-list__search input')!
     search.value = 'united states'
     search.dispatchEvent(new Event('input'))

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showSuccessToast } from 'vant'
 import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
 import { t } from '@/i18n'
-import { getUserStore } from '@/store'
+import { GET_BALANCE, getUserStore } from '@/store'
 import { onAppEvent } from '@/events'
 import { onPageLeave } from '@/composables/onPageLeave'
 import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
@@ -65,6 +65,9 @@ export function useMarketing() {
       return
     }
     isBuying.value = false
+    // The package was paid from the balance: whatever page shows it (the "my" centre after a late
+    // answer) follows the store.
+    userStore[GET_BALANCE]({ loadingPass: true }).catch(() => undefined)
     // Bought even when the seller has left meanwhile: the page they went to gets no toast.
     if (isLeft) return
     showSuccessToast(t('shopBuySuc'))
