@@ -80,3 +80,8 @@ export function useAppEvent<N extends AppEventName>(name: N, handler: (detail: A
   onMounted(() => (stop = onAppEvent(name, handler)))
   onUnmounted(() => stop())
 }
+
+/** Tells a field's component that its text was set from outside, as typing into it would. */
+export function announceTyped(field: HTMLInputElement): void {
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+}

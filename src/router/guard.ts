@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { isRequestFailure } from '@/api/failure'
+import { LOGIN_PATH, opensWithoutLogin } from '@/boot/landing'
 import type { AppEventName } from '@/events'
 import { isFirstNavigation, LOAD_FAILED_ROUTE, loadFailedRedirect } from './firstNavigation'
 
@@ -128,8 +129,8 @@ export function createNavigationGuard(deps: GuardDeps) {
     await chooseTransition(to, from)
     if (name === 'Login') return true
     // A hand-over from the buyer client: the shop home adopts the token itself.
-    if (name === 'ShopIndex' && to.query.from === 'shop' && hasText(to.query.token)) return true
-    return '/login'
+    if (opensWithoutLogin(to.path, to.query)) return true
+    return LOGIN_PATH
   }
 
   /**

@@ -5,7 +5,6 @@ import { routes } from './routes'
 import { scrollBehavior } from './scroll'
 import { createNavigationGuard } from './guard'
 import { navigateOnSignOut } from './signOutNavigation'
-import { dropShopHomeCalls, startShopHomeCalls } from '@/views/shop/shopHomeStart'
 import { isHeaderPolling } from '@/views/shop/components/headerPoll'
 import { dispatchAppEvent, onAppEvent } from '@/events'
 import { dropSellToken } from '@/views/shop/contract-sign/contractSign'
@@ -14,15 +13,6 @@ export const router = createRouter({
   history: createWebHashHistory('/'),
   routes,
   scrollBehavior,
-})
-
-// Before the guard: the shop home's first calls go out with the guard's own, unless a hand-over
-// brings another login.
-router.beforeEach((to) => {
-  if (to.name === 'ShopIndex' && getUserStore().userInfo?.token && to.query.token === undefined) startShopHomeCalls()
-})
-router.afterEach((to, _from, failure) => {
-  if (failure || to.name !== 'ShopIndex') dropShopHomeCalls()
 })
 
 // Stores are looked up per navigation: they exist only once the store facility is installed.

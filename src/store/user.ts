@@ -7,6 +7,7 @@ import { announceSignedOut, onLostLogin, sessionGeneration, setTokenSource } fro
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
 import { dispatchAppEvent } from '@/events'
+import { storedUserText } from './userRecord'
 
 export const GET_USERINFO = 'GET_USERINFO'
 export const GET_BALANCE = 'GET_BALANCE'
@@ -87,7 +88,7 @@ export const useUserStore = defineStore(
      * refuses (storage full or blocked), which the persistence itself passes over in silence.
      */
     function persistNow(): void {
-      localStorage.setItem(userStoreKey, JSON.stringify({ userInfo: userInfo.value }))
+      localStorage.setItem(userStoreKey, storedUserText(userInfo.value))
     }
 
     /** Forgets a login the browser could not keep: nothing of it stays, in memory or stored. */

@@ -1,14 +1,14 @@
-import { computed, nextTick, onActivated, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onActivated, reactive, ref, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
 import {
   getPanelHead,
   getPanelStats,
+  getKyc,
   getSellerInfo,
   listCategoryGoodCounts,
   listSellerGoods,
   type CategoryGoodCount,
-  type EarlyAnswer,
   type KycInfo,
   type SellerGoods,
   type SellerInfo,
@@ -24,13 +24,12 @@ import { storeSellerId } from '@/views/login/signIn'
 import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
-import { dropShopHomeCalls, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
 
 
 export interface ShopHomeParts {
   header: Ref<
     | {
-        getStoreInfo(fromEvent?: boolean, early?: { record: EarlyAnswer<SellerInfo>; kyc: EarlyAnswer<KycInfo> }): Promise<void>
+        getStoreInfo(fromEvent?: boolean, asked?: { record: Promise<SellerInfo>; kyc: Promise<KycInfo> }): Promise<void>
         getCount(onReshow?: boolean): Promise<void>
       }
     | null
@@ -50,7 +49,6 @@ const ignore = () => {}
 export function useShopHome(parts: ShopHomeParts) {
   const route = useRoute()
   const router = useRouter()
-  setShopHomeAlive(true)
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
@@ -78,9 +76,12 @@ export function useShopHome(parts: ShopHomeParts) {
    * in that order, so what shows and when a failure ends the load stay as if asked one by one.
    */
   async function loadShopDashboard(light = false): Promise<void> {
-    const calls = light ? undefined : takeShopHomeCalls()
+    const calls = light ? undefined : { record: getSellerInfo(), hotGoods: listSellerGoods({ ...HOT_GOODS_QUERY }), kyc: getKyc() }
+    // Read later, or not at all when the seller record fails: a failure was shown by the request layer.
+    calls?.hotGoods.catch(ignore)
+    calls?.kyc.catch(ignore)
     if (calls) {
-      const seller = await calls.record.answer()
+      const seller = await calls.record
       sellerId.value = seller?.id == null ? '' : String(seller.id)
     }
     if (sellerId.value) {
@@ -97,7 +98,7 @@ export function useShopHome(parts: ShopHomeParts) {
     } else {
       endPending()
     }
-    const hot = await (calls ? calls.hotGoods.answer() : listSellerGoods({ ...HOT_GOODS_QUERY }))
+    const hot = await (calls ? calls.hotGoods : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
     hotGoods.value = hot?.pageList ?? []
     if (calls) void parts.header.value?.getStoreInfo(false, { record: calls.record, kyc: calls.kyc })
@@ -117,8 +118,6 @@ export function useShopHome(parts: ShopHomeParts) {
     adoptQueryLanguage(queryText(query.lang))
     const token = queryText(query.token)
     if (token) {
-      // Answers asked ahead under the login held before must not be read.
-      dropShopHomeCalls()
       const loading = openLoadingToast()
       try {
         await userStore.getUserInfo(true, token)
@@ -204,7 +203,6 @@ export function useShopHome(parts: ShopHomeParts) {
 
   useAppEvent('shopHomeRefresh', onShopHomeRefresh)
   useAppEvent('langChange', onLangChange)
-  onUnmounted(() => setShopHomeAlive(false))
 
   return {
     sellerId,

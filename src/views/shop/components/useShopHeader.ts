@@ -1,5 +1,5 @@
 import { nextTick, onActivated, onDeactivated, onUnmounted, ref } from 'vue'
-import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo, type EarlyAnswer, type KycInfo, type SellerInfo } from '@/api/index'
+import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo, type KycInfo, type SellerInfo } from '@/api/index'
 import { countUnreadServiceMessages } from '@/api/im.api'
 import { dispatchAppEvent, useAppEvent } from '@/events'
 import { getMessageStore, getShopInfoStore } from '@/store'
@@ -35,14 +35,14 @@ export function useShopHeader(sellerGoodsNum: () => number) {
    * Reloads the record and the step; a load by the page (not an event) also restarts the poll.
    * The page may hand over the record and identity state it asked for with its own load.
    */
-  async function getStoreInfo(fromEvent = false, early?: { record: EarlyAnswer<SellerInfo>; kyc: EarlyAnswer<KycInfo> }): Promise<void> {
+  async function getStoreInfo(fromEvent = false, asked?: { record: Promise<SellerInfo>; kyc: Promise<KycInfo> }): Promise<void> {
     step.value = 0
     if (!fromEvent) void nextTick(() => poll.restart())
     try {
-      const record: ShopInfoRecord = (await (early ? early.record.answer() : getSellerInfo())) ?? {}
+      const record: ShopInfoRecord = (await (asked ? asked.record : getSellerInfo())) ?? {}
       sellerData.value = record
       level.value = String(record.mallLevel ?? '')
-      const kyc = await (early ? early.kyc.answer() : getKyc())
+      const kyc = await (asked ? asked.kyc : getKyc())
       // Through the ref, so the header follows; the store gets the very same record.
       sellerData.value.authStatus = authStatusOf(kyc?.status)
       shopInfoStore.setShopInfo(record)
