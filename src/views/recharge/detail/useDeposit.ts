@@ -16,7 +16,7 @@ import {
 import { t, tLabel } from '@/i18n'
 import { getUserStore } from '@/store'
 import { amountFaultParams, coinDecimals } from '@/utils/amountInput'
-import { uploadPicked, type UploadedPicture } from '@/utils/uploadPicked'
+import { uploadPicked, type UploadedPicture } from '@/composables/uploadPicked'
 import {
   DEFAULT_PROVIDER_BOUNDS,
   PROOF_SIZE_LIMIT,
@@ -77,7 +77,7 @@ export function useDeposit() {
   }
 
   async function renderQr(address: string): Promise<void> {
-    const { toDataURL } = await import('qrcode')
+    const { toDataURL } = await import('qrcode/lib/browser')
     const picture = await toDataURL(address)
     // A later choice of network may have replaced the address meanwhile.
     if (form.address === address) qrPicture.value = picture
