@@ -3,7 +3,7 @@
 import { DAY, HOUR, MINUTE, platformTime } from '../time.ts'
 import { purchaseAmount } from './business.ts'
 import { money, seededRandom } from './random.ts'
-import type { OrderRecord, PackageBuyRecord } from './shop.ts'
+import type { OrderRecord, PackageBuyRecord, TeamMemberRecord } from './shop.ts'
 import { withdrawRate, type RechargeOrderRecord, type WithdrawOrderRecord } from './wallet.ts'
 
 export interface RefundRecord {
@@ -83,7 +83,7 @@ const kinds: readonly { type: string; sign: 1 | -1; size: number; weight: number
 export const LEDGER_SIZE = 260
 
 /** Kinds that stand for a record the seller can open elsewhere; the ledger books those from the records. */
-const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order'])
+const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order', 'invitation-rewards'])
 
 /** The seller's records that moved the balance. */
 export interface LedgerHistory {
@@ -91,6 +91,50 @@ export interface LedgerHistory {
   recharges: readonly RechargeOrderRecord[]
   orders: readonly OrderRecord[]
   buys: readonly PackageBuyRecord[]
+  /** Invitation rewards paid for the seller's first-level friends. */
+  invitations?: readonly InvitationReward[]
+}
+
+export interface InvitationReward {
+  name: string
+  at: number
+  amount: number
+}
+
+/** Rows [reward, invite count] of the reward tiers; an unreadable parameter gives none. */
+export function rewardTiers(parameter: unknown): [number, number][] {
+  try {
+    const rows: unknown = JSON.parse(String(parameter ?? ''))
+    if (!Array.isArray(rows)) return []
+    return rows
+      .filter((row): row is [number, number] => Array.isArray(row) && row.length >= 2 && row.every((value) => Number.isFinite(Number(value))))
+      .map(([reward, count]) => [Number(reward), Number(count)] as [number, number])
+      .sort((a, b) => a[1] - b[1])
+  } catch {
+    return []
+  }
+}
+
+/** A day after registering, a friend's shop is open and their first deposit in. */
+const REWARDED_AFTER = DAY
+
+/**
+ * The rewards paid for invited friends, oldest first: each friend whose shop took orders earned the
+ * reward of the tier that their place among the rewarded friends reaches.
+ */
+export function invitationRewards(friends: readonly TeamMemberRecord[], tiers: readonly [number, number][], now: number): InvitationReward[] {
+  const active = friends
+    .filter((friend) => friend.orderCount > 0)
+    .map((friend) => ({ name: friend.name, joined: platformMillis(friend.createTime) }))
+    .sort((a, b) => a.joined - b.joined)
+  const rewards: InvitationReward[] = []
+  for (const friend of active) {
+    const place = rewards.length + 1
+    const tier = tiers.filter(([, count]) => count <= place).at(-1)
+    if (!tier) continue
+    rewards.push({ name: friend.name, at: Math.min(friend.joined + REWARDED_AFTER, now - MINUTE), amount: tier[0] })
+  }
+  return rewards
 }
 
 /** How long after its application a refused withdrawal went back to the balance, and a deposit arrived. */
@@ -113,6 +157,7 @@ function recordedMoves(history: LedgerHistory, now: number): { at: number; row: 
     if (order.purchStatus === 1 && order.pushTime) add(platformMillis(order.pushTime), `MLP${order.id}`, -purchaseAmount(order), 'push-order')
   }
   history.buys.forEach((buy, index) => add(platformMillis(buy.startTime), `MLC${index + 1}`, -buy.prize, 'combo-order'))
+  history.invitations?.forEach((reward, index) => add(reward.at, `MLI${index + 1}`, reward.amount, 'invitation-rewards'))
   return moves
 }
 

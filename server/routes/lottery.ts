@@ -3,16 +3,21 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { businessOf } from '../demo/business.ts'
+import { platformMillis } from '../demo/funds.ts'
 import { bookMovement } from '../demo/ledger.ts'
 import { languageOf } from '../language.ts'
-import { DAY } from '../time.ts'
+import { DAY, platformTime } from '../time.ts'
 import type { DemoSeller } from '../world.ts'
 
 export const DEMO_ACTIVITY_ID = '1'
 export const DRAW_COST = 10
 export const MIN_CLAIM = 10
-/** Points the demo seller has earned by inviting other sellers. */
-export const SEEDED_POINTS = 30
+/** Points a seller earns for each seller who registers with their invitation code while the activity runs. */
+export const POINTS_PER_INVITE = 10
+/** The activity opened a week before the world was seeded (three of the demo team joined since) and runs a month. */
+const OPENED_BEFORE_SEED = 7 * DAY
+const RUNS_FOR = 30 * DAY
 
 interface PrizeRow {
   id: string
@@ -38,17 +43,11 @@ export const prizeSeed: readonly PrizeRow[] = [
 ]
 
 interface LotteryAccount {
-  points: number
+  /** Points spent on draws. */
+  spent: number
   amount: number
   goodsNum: number
   wins: { id: string; prizeId: string }[]
-}
-
-/** The activity's date-time texts, written in the server's own clock as the platform writes them. */
-function localTime(at: number): string {
-  const date = new Date(at)
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query ?? {}) as Record<string, unknown>)]
@@ -56,19 +55,26 @@ const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query
 export default function register(ctx: ServerContext): void {
   let accounts = new Map<DemoSeller, LotteryAccount>()
   let serial = 0
+  let opensAt = Date.now() - OPENED_BEFORE_SEED
   ctx.onReset(() => {
     accounts = new Map()
     serial = 0
+    opensAt = Date.now() - OPENED_BEFORE_SEED
   })
 
   const accountOf = (seller: DemoSeller): LotteryAccount => {
     let account = accounts.get(seller)
     if (!account) {
-      const isDemo = seller === ctx.world().sellers[0]
-      account = { points: isDemo ? SEEDED_POINTS : 0, amount: 0, goodsNum: 0, wins: [] }
+      account = { spent: 0, amount: 0, goodsNum: 0, wins: [] }
       accounts.set(seller, account)
     }
     return account
+  }
+
+  // Counted from the team, so a friend who registers through the invitation link adds points at once.
+  const pointsOf = (seller: DemoSeller): number => {
+    const invited = businessOf(ctx.world(), seller).team[1].filter((friend) => platformMillis(friend.createTime) >= opensAt)
+    return invited.length * POINTS_PER_INVITE - accountOf(seller).spent
   }
 
   const prizeView = (row: PrizeRow, req: FastifyRequest) => ({
@@ -83,12 +89,11 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/activity/lottery!detail.action', (req) => {
     if (!activityKnown(req)) return fail('暂无活动')
-    const now = Date.now()
     return ok({
       prizeList: prizeSeed.map((row) => prizeView(row, req)),
       state: true,
-      startTime: localTime(now - 10 * DAY),
-      endTime: localTime(now + 20 * DAY),
+      startTime: platformTime(opensAt),
+      endTime: platformTime(opensAt + RUNS_FOR),
       pointsToNumber: DRAW_COST,
       minPoints: MIN_CLAIM,
       description:
@@ -104,7 +109,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/activity/lottery!getPoints.action', (req) => {
     const seller = signedIn(req)
     if (!seller) return fail('请先登录', 403)
-    return ok(accountOf(seller).points)
+    return ok(pointsOf(seller))
   })
 
   ctx.action('/wap/api/activity/lottery!draw.action', (req) => {
@@ -113,8 +118,8 @@ export default function register(ctx: ServerContext): void {
     if (!activityKnown(req)) return fail('暂无活动')
     const times = Number(ctx.args(req).drawTimes) === 5 ? 5 : 1
     const account = accountOf(seller)
-    if (account.points < DRAW_COST * times) return fail('积分不足')
-    account.points -= DRAW_COST * times
+    if (pointsOf(seller) < DRAW_COST * times) return fail('积分不足')
+    account.spent += DRAW_COST * times
     const total = prizeSeed.reduce((sum, row) => sum + row.odds, 0)
     const rows = Array.from({ length: times }, () => {
       let r = Math.random() * total
@@ -151,7 +156,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/activity/lottery!getCountPoints.action', (req, reply) => {
     if (!ctx.requireSeller(req, reply)) return undefined
-    return ok({ number: 1, points: DRAW_COST })
+    return ok({ number: 1, points: POINTS_PER_INVITE })
   })
 
   ctx.action('/wap/api/activity/lottery!pageListMyPrize.action', (req) => {
