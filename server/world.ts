@@ -285,7 +285,8 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
   const seller = blankSeller('10001', {
     username: config.demoUsername,
     passwordHash: seedHash(config.demoPassword),
-    createTime: platformTime(now - 40 * DAY),
+    // Older than every seeded record of the shop.
+    createTime: platformTime(now - 120 * DAY),
   })
   seller.user.usercode = '2618033'
   if (config.demoSafeword) {

@@ -74,16 +74,25 @@ const kinds: readonly { type: string; sign: 1 | -1; size: number; weight: number
   { type: 'unfreeze_seller_money', sign: 1, size: 120, weight: 1 },
   { type: 'pay-order', sign: -1, size: 45, weight: 1 },
   { type: 'return-order-user', sign: -1, size: 50, weight: 1 },
-  { type: 'first-recharge-bonus', sign: 1, size: 20, weight: 1 },
-  { type: 'mall_level_upgrade_award', sign: 1, size: 50, weight: 1 },
-  { type: 'jackpot', sign: 1, size: 8, weight: 1 },
-  { type: 'invitation-rewards', sign: 1, size: 5, weight: 1 },
 ]
 
 export const LEDGER_SIZE = 260
 
-/** Kinds that stand for a record the seller can open elsewhere; the ledger books those from the records. */
-const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order', 'invitation-rewards'])
+/**
+ * Kinds that stand for a record the seller can open elsewhere, or for a reward that another screen
+ * counts; the ledger books those from the records. The demo seller was never upgraded, so it holds
+ * no level upgrade award.
+ */
+const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order'])
+
+/** The running turntable opened this long before the world was seeded; its wins are the lottery's own. */
+export const LOTTERY_OPENED_BEFORE_SEED = 7 * DAY
+
+/** Money prizes of earlier turntable activities, received into the balance: how long ago, and the amount. */
+const EARLIER_PRIZES: readonly [number, number][] = [
+  [9 * DAY + 5 * HOUR, 12],
+  [23 * DAY + 2 * HOUR, 15],
+]
 
 /** The seller's records that moved the balance. */
 export interface LedgerHistory {
@@ -93,6 +102,8 @@ export interface LedgerHistory {
   buys: readonly PackageBuyRecord[]
   /** Invitation rewards paid for the seller's first-level friends. */
   invitations?: readonly InvitationReward[]
+  /** Rows [deposit, reward] of the first-deposit bonus. */
+  firstDepositRewards?: readonly [number, number][]
 }
 
 export interface InvitationReward {
@@ -101,15 +112,14 @@ export interface InvitationReward {
   amount: number
 }
 
-/** Rows [reward, invite count] of the reward tiers; an unreadable parameter gives none. */
+/** The rows of a reward-tier parameter, JSON of number pairs; an unreadable parameter gives none. */
 export function rewardTiers(parameter: unknown): [number, number][] {
   try {
     const rows: unknown = JSON.parse(String(parameter ?? ''))
     if (!Array.isArray(rows)) return []
     return rows
       .filter((row): row is [number, number] => Array.isArray(row) && row.length >= 2 && row.every((value) => Number.isFinite(Number(value))))
-      .map(([reward, count]) => [Number(reward), Number(count)] as [number, number])
-      .sort((a, b) => a[1] - b[1])
+      .map(([first, second]) => [Number(first), Number(second)] as [number, number])
   } catch {
     return []
   }
@@ -123,6 +133,8 @@ const REWARDED_AFTER = DAY
  * reward of the tier that their place among the rewarded friends reaches.
  */
 export function invitationRewards(friends: readonly TeamMemberRecord[], tiers: readonly [number, number][], now: number): InvitationReward[] {
+  // Rows [reward, invite count].
+  const ascending = [...tiers].sort((a, b) => a[1] - b[1])
   const active = friends
     .filter((friend) => friend.orderCount > 0)
     .map((friend) => ({ name: friend.name, joined: platformMillis(friend.createTime) }))
@@ -130,7 +142,7 @@ export function invitationRewards(friends: readonly TeamMemberRecord[], tiers: r
   const rewards: InvitationReward[] = []
   for (const friend of active) {
     const place = rewards.length + 1
-    const tier = tiers.filter(([, count]) => count <= place).at(-1)
+    const tier = ascending.filter(([, count]) => count <= place).at(-1)
     if (!tier) continue
     rewards.push({ name: friend.name, at: Math.min(friend.joined + REWARDED_AFTER, now - MINUTE), amount: tier[0] })
   }
@@ -158,7 +170,18 @@ function recordedMoves(history: LedgerHistory, now: number): { at: number; row: 
   }
   history.buys.forEach((buy, index) => add(platformMillis(buy.startTime), `MLC${index + 1}`, -buy.prize, 'combo-order'))
   history.invitations?.forEach((reward, index) => add(reward.at, `MLI${index + 1}`, reward.amount, 'invitation-rewards'))
+  const bonus = firstDepositBonus(history.recharges, history.firstDepositRewards ?? [], now)
+  if (bonus) add(bonus.at, 'MLF1', bonus.amount, 'first-recharge-bonus')
+  EARLIER_PRIZES.forEach(([age, amount], index) => add(now - age, `MLJ${index + 1}`, amount, 'jackpot'))
   return moves
+}
+
+/** The bonus of the seller's first settled deposit: the reward of the highest tier its amount reaches. */
+function firstDepositBonus(recharges: readonly RechargeOrderRecord[], tiers: readonly [number, number][], now: number): { at: number; amount: number } | undefined {
+  const first = recharges.filter((order) => order.state === 1).sort((a, b) => a.createTime - b.createTime)[0]
+  if (!first) return undefined
+  const tier = tiers.filter(([deposit]) => deposit <= first.amount).sort((a, b) => a[0] - b[0]).at(-1)
+  return tier && { at: Math.min(first.createTime + SETTLED_AFTER + MINUTE, now), amount: tier[1] }
 }
 
 /** What a withdrawal took from the USDT balance: its quantity at its coin's rate. */
@@ -198,7 +221,7 @@ export function seedMoneyLogs(now: number, history: LedgerHistory = { withdrawal
     { level: 3, rebate: 0.5 },
   ]
   // A correction booked by the platform by hand, and a zero adjustment.
-  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'jackpot', createTimeStr: platformTime(now - 20 * HOUR) } })
+  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'manual-adjust', createTimeStr: platformTime(now - 20 * HOUR) } })
   moves.push({ at: now - 11 * DAY, row: { id: 'ML099999', amount: 15.5, content_type: 'manual-adjust', createTimeStr: platformTime(now - 11 * DAY) } })
   moves.push(...recordedMoves(history, now))
   return moves.sort((a, b) => b.at - a.at).map((move) => move.row)

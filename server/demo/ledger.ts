@@ -23,7 +23,8 @@ export function ledgerOf(world: World, seller: DemoSeller, now = Date.now()): Mo
       const { withdrawals, recharges } = walletOf(world, seller, now)
       const { orders, buys, team } = businessOf(world, seller, now)
       const invitations = invitationRewards(team[1], rewardTiers(world.syspara.mall_first_invite_recharge_rewards), now)
-      rows = seedMoneyLogs(now, { withdrawals, recharges, orders, buys, invitations })
+      const firstDepositRewards = rewardTiers(world.syspara.mall_first_recharge_rewards)
+      rows = seedMoneyLogs(now, { withdrawals, recharges, orders, buys, invitations, firstDepositRewards })
     } else {
       rows = []
     }

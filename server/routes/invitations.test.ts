@@ -106,3 +106,18 @@ describe('turntable times', () => {
     expect(start + 22 * HOUR).toBeLessThan(Date.now())
   })
 })
+
+describe('rewards in the ledger', () => {
+  it('books one first-deposit bonus for the first settled deposit, no level award below VIP2 and no prize of the running turntable', async () => {
+    const bonus = await ledger('first-recharge-bonus')
+    // The first settled deposit, 600 USDT, reaches the tier [500, 30].
+    expect(bonus.map((row) => row.amount)).toEqual([30])
+    expect((await data('/wap/seller/seller!info.action')).rechargeBonusStatus).toBe(2)
+    expect(await ledger('mall_level_upgrade_award')).toEqual([])
+    const { startTime } = await data('/wap/api/activity/lottery!detail.action', { activityId: '1' })
+    const prizes = (await ledger('jackpot')) as unknown as { createTimeStr: string }[]
+    expect(prizes.length).toBeGreaterThan(0)
+    expect(prizes.every((row) => row.createTimeStr < startTime)).toBe(true)
+    expect((await data('/wap/api/activity/lottery!pageListMyPrize.action', { activityId: '1', pageNum: 1, pageSize: 20 })).pageList).toEqual([])
+  })
+})

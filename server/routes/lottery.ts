@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { businessOf } from '../demo/business.ts'
-import { platformMillis } from '../demo/funds.ts'
+import { LOTTERY_OPENED_BEFORE_SEED, platformMillis } from '../demo/funds.ts'
 import { bookMovement } from '../demo/ledger.ts'
 import { languageOf } from '../language.ts'
 import { DAY, platformTime } from '../time.ts'
@@ -15,8 +15,7 @@ export const DRAW_COST = 10
 export const MIN_CLAIM = 10
 /** Points a seller earns for each seller who registers with their invitation code while the activity runs. */
 export const POINTS_PER_INVITE = 10
-/** The activity opened a week before the world was seeded (three of the demo team joined since) and runs a month. */
-const OPENED_BEFORE_SEED = 7 * DAY
+/** The activity runs a month; three of the demo team joined since it opened. */
 const RUNS_FOR = 30 * DAY
 
 interface PrizeRow {
@@ -55,11 +54,11 @@ const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query
 export default function register(ctx: ServerContext): void {
   let accounts = new Map<DemoSeller, LotteryAccount>()
   let serial = 0
-  let opensAt = Date.now() - OPENED_BEFORE_SEED
+  let opensAt = Date.now() - LOTTERY_OPENED_BEFORE_SEED
   ctx.onReset(() => {
     accounts = new Map()
     serial = 0
-    opensAt = Date.now() - OPENED_BEFORE_SEED
+    opensAt = Date.now() - LOTTERY_OPENED_BEFORE_SEED
   })
 
   const accountOf = (seller: DemoSeller): LotteryAccount => {

@@ -50,6 +50,8 @@ export function sellerRecordOf(world: World, seller: DemoSeller) {
     ...seller.shop,
     ...teamCounts(businessOf(world, seller)),
     inviteReceivedReward: bookedTotal(world, seller, 'invitation-rewards'),
+    // 0 and 1 leave the first-deposit bonus open; a paid one closes it.
+    rechargeBonusStatus: bookedTotal(world, seller, 'first-recharge-bonus') > 0 ? 2 : seller.shop.rechargeBonusStatus,
     storeMoneyRechargeAcc: money(wallet.recharges.reduce((sum, order) => (order.state === 1 ? sum + order.amount : sum), 0)),
   }
 }
