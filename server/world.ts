@@ -29,10 +29,10 @@ export interface UserRecord {
   createTime: string
 }
 
+/** The accumulated commissions (`rebate`) are what the ledger booked as commissions, counted when answered. */
 export interface WalletRecord {
   money: number
   frozenMoney: number
-  rebate: number
 }
 
 export interface ShopRecord {
@@ -232,7 +232,7 @@ function blankSeller(id: string, account: NewAccount): DemoSeller {
       createTime: account.createTime,
     },
     passwordHash: account.passwordHash,
-    wallet: { money: 0, frozenMoney: 0, rebate: 0 },
+    wallet: { money: 0, frozenMoney: 0 },
     shop: {
       id,
       name: '',
@@ -297,7 +297,7 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     seller.user.kyc_status = 2
     seller.kyc = { ...seller.kyc, status: 2, name: 'Dana Miller', idname: 'Passport', idnumber: 'P4820913', nationality: 'GB' }
   }
-  seller.wallet = { money: 2580.5, frozenMoney: 120, rebate: 36.75 }
+  seller.wallet = { money: 2580.5, frozenMoney: 120 }
   Object.assign(seller.shop, {
     name: 'Quelvora Demo Store',
     avatar: '/uploads/demo-logo.svg',

@@ -67,7 +67,6 @@ const kinds: readonly { type: string; sign: 1 | -1; size: number; weight: number
   { type: 'push-order', sign: -1, size: 90, weight: 6 },
   { type: 'recharge', sign: 1, size: 400, weight: 3 },
   { type: 'withdraw', sign: -1, size: 300, weight: 2 },
-  { type: 'brokerage', sign: 1, size: 12, weight: 2 },
   { type: 'return-order-seller', sign: 1, size: 70, weight: 1 },
   { type: 'combo-order', sign: -1, size: 129, weight: 1 },
   { type: 'freeze_seller_money', sign: -1, size: 120, weight: 1 },
@@ -83,7 +82,7 @@ export const LEDGER_SIZE = 260
  * counts; the ledger books those from the records. The demo seller was never upgraded, so it holds
  * no level upgrade award.
  */
-const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order'])
+const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order', 'brokerage'])
 
 /** The running turntable opened this long before the world was seeded; its wins are the lottery's own. */
 export const LOTTERY_OPENED_BEFORE_SEED = 7 * DAY
@@ -104,6 +103,8 @@ export interface LedgerHistory {
   invitations?: readonly InvitationReward[]
   /** Rows [deposit, reward] of the first-deposit bonus. */
   firstDepositRewards?: readonly [number, number][]
+  /** The friends of every team level, whose `income` is what the seller earned from them. */
+  team?: readonly TeamMemberRecord[]
 }
 
 export interface InvitationReward {
@@ -173,6 +174,11 @@ function recordedMoves(history: LedgerHistory, now: number): { at: number; row: 
   const bonus = firstDepositBonus(history.recharges, history.firstDepositRewards ?? [], now)
   if (bonus) add(bonus.at, 'MLF1', bonus.amount, 'first-recharge-bonus')
   EARLIER_PRIZES.forEach(([age, amount], index) => add(now - age, `MLJ${index + 1}`, amount, 'jackpot'))
+  // A friend's commissions are booked halfway between their registration and now.
+  history.team?.forEach((friend, index) => {
+    const joined = platformMillis(friend.createTime)
+    if (friend.income > 0) add(Math.round((joined + now) / 2), `MLB${index + 1}`, friend.income, 'brokerage')
+  })
   return moves
 }
 
@@ -221,7 +227,7 @@ export function seedMoneyLogs(now: number, history: LedgerHistory = { withdrawal
     { level: 3, rebate: 0.5 },
   ]
   // A correction booked by the platform by hand, and a zero adjustment.
-  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'manual-adjust', createTimeStr: platformTime(now - 20 * HOUR) } })
+  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'order-income', createTimeStr: platformTime(now - 20 * HOUR) } })
   moves.push({ at: now - 11 * DAY, row: { id: 'ML099999', amount: 15.5, content_type: 'manual-adjust', createTimeStr: platformTime(now - 11 * DAY) } })
   moves.push(...recordedMoves(history, now))
   return moves.sort((a, b) => b.at - a.at).map((move) => move.row)

@@ -121,3 +121,19 @@ describe('rewards in the ledger', () => {
     expect((await data('/wap/api/activity/lottery!pageListMyPrize.action', { activityId: '1', pageNum: 1, pageSize: 20 })).pageList).toEqual([])
   })
 })
+
+describe('commissions', () => {
+  it('answers as accumulated commissions what the team earned the seller and the ledger booked, also after a registration', async () => {
+    const earned = async () => {
+      const team = (await Promise.all([1, 2, 3].map(teamOfLevel))).flat() as { income: number }[]
+      return { fromTeam: sum(team.map((friend) => friend.income)), booked: sum((await ledger('brokerage')).map((row) => row.amount)) }
+    }
+    const { fromTeam, booked } = await earned()
+    expect(fromTeam).toBeGreaterThan(0)
+    expect(booked).toBe(fromTeam)
+    expect((await data('/wap/api/wallet!getUsdt.action')).rebate).toBe(fromTeam)
+    await registerWith('friend03', '2618033')
+    expect((await earned()).fromTeam).toBe(fromTeam)
+    expect((await data('/wap/api/wallet!getUsdt.action')).rebate).toBe(fromTeam)
+  })
+})
