@@ -107,6 +107,15 @@ describe('turntable times', () => {
   })
 })
 
+describe('turntable rules', () => {
+  it.each([
+    ['en', 'earns 10 lottery points'],
+    ['tw', '可獲得10抽獎積分'],
+  ])('answers the rules in %s', async (lang, words) => {
+    expect((await data(`/wap/api/activity/lottery!detail.action?lang=${lang}`, { activityId: '1' })).description).toContain(words)
+  })
+})
+
 describe('rewards in the ledger', () => {
   it('books one first-deposit bonus for the first settled deposit, no level award below VIP2 and no prize of the running turntable', async () => {
     const bonus = await ledger('first-recharge-bonus')

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope.ts'
 import { businessOf } from '../demo/business.ts'
 import { LOTTERY_OPENED_BEFORE_SEED, platformMillis } from '../demo/funds.ts'
 import { bookMovement } from '../demo/ledger.ts'
-import { languageOf } from '../language.ts'
+import { languageOf, type Texts } from '../language.ts'
 import { DAY, platformTime } from '../time.ts'
 import type { DemoSeller } from '../world.ts'
 
@@ -47,6 +47,17 @@ interface LotteryAccount {
   amount: number
   goodsNum: number
   wins: { id: string; prizeId: string }[]
+}
+
+const rules: Texts = {
+  en:
+    `<p><strong>How to take part</strong></p><ol><li>Every seller who invites a new seller earns ${POINTS_PER_INVITE} lottery points.</li>` +
+    `<li>Each draw uses ${DRAW_COST} points; five draws use ${5 * DRAW_COST}.</li><li>Cash prizes of $${MIN_CLAIM} or more can be received into the balance.</li>` +
+    '<li>Physical prizes are shipped within 15 working days.</li></ol>',
+  tw:
+    `<p><strong>參與方式</strong></p><ol><li>每邀請一位新賣家開店，可獲得${POINTS_PER_INVITE}抽獎積分。</li>` +
+    `<li>每次抽獎消耗${DRAW_COST}積分；抽5次消耗${5 * DRAW_COST}積分。</li><li>累計現金獎滿$${MIN_CLAIM}即可領取至餘額。</li>` +
+    '<li>實物獎品將於15個工作天內寄出。</li></ol>',
 }
 
 const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query ?? {}) as Record<string, unknown>)]
@@ -95,10 +106,7 @@ export default function register(ctx: ServerContext): void {
       endTime: platformTime(opensAt + RUNS_FOR),
       pointsToNumber: DRAW_COST,
       minPoints: MIN_CLAIM,
-      description:
-        '<p><strong>How to take part</strong></p><ol><li>Every seller who invites a new seller earns 10 lottery points.</li>' +
-        '<li>Each draw uses 10 points; five draws use 50.</li><li>Cash prizes of $10 or more can be received into the balance.</li>' +
-        '<li>Physical prizes are shipped within 15 working days.</li></ol>',
+      description: rules[languageOf((req.query ?? {}) as Record<string, unknown>)],
     })
   })
 
