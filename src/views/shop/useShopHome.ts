@@ -1,18 +1,7 @@
-import { computed, nextTick, onActivated, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onActivated, onMounted, onUnmounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
-import {
-  getPanelHead,
-  getPanelStats,
-  getSellerInfo,
-  listCategoryGoodCounts,
-  listSellerGoods,
-  type CategoryGoodCount,
-  type EarlyAnswer,
-  type KycInfo,
-  type SellerGoods,
-  type SellerInfo,
-} from '@/api/index'
+import { getSellerInfo, listSellerGoods, type SellerGoods, type SellerInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
@@ -21,57 +10,46 @@ import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
 import { withoutToken } from '@/router/pageKey'
-import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
+import { buyerLanguage, GOTO_BUYER, navTiles, RECHARGE } from './shopHome'
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
+import { tellDashboard as tell } from './shopHomeLoads'
 import { dropShopHomeCalls, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
+import { useShopCategories } from './useShopCategories'
+import { useShopFigures } from './useShopFigures'
 
 export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
 export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
-
-export interface ShopHomeParts {
-  header: Ref<
-    | {
-        getStoreInfo(fromEvent?: boolean, early?: { record: EarlyAnswer<SellerInfo>; kyc: EarlyAnswer<KycInfo> }): Promise<void>
-        getCount(onReshow?: boolean): Promise<void>
-      }
-    | null
-    | undefined
-  >
-  chart: Ref<{ getChartData(): Promise<void> } | null | undefined>
-  notice: Ref<{ getCmsData(): Promise<void> } | null | undefined>
-}
 
 function queryText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : ''
 }
 
-const ignore = () => {}
-
-export function useShopHome(parts: ShopHomeParts) {
+/**
+ * The shop home: the seller id and the best sellers of each dashboard load, told to the parts
+ * (header, chart, figures, categories) that load with it; the hand-over from the buyer client and
+ * the shortcut tiles; the notice popup.
+ */
+export function useShopHome() {
   const route = useRoute()
   const router = useRouter()
   setShopHomeAlive(true)
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
+  // Listening in this order, the categories are asked for before the figures (and the chart after).
+  const categories = useShopCategories()
+  const { figures, isHeadPending, isStatsPending } = useShopFigures()
+
   const sellerId = ref('')
-  const figures = reactive(emptyFigures())
-  const categories = ref<CategoryGoodCount[]>([])
   const hotGoods = ref<SellerGoods[]>([])
   const sellerGoodsNum = ref(0)
   const isRefreshing = ref(false)
   const isNoticeOpen = ref(false)
   const noticeText = ref('')
   const isBuyerShown = ref(isFromBuyer())
-  // The figures' frame shows the kit's skeleton until their first answer (or the end of that load).
-  const isHeadPending = ref(true)
-  const isStatsPending = ref(true)
-  const endPending = () => {
-    isHeadPending.value = false
-    isStatsPending.value = false
-  }
   const tiles = computed(() => navTiles(isBuyerShown.value))
+  const takeSellerId = (seller: SellerInfo | null) => (sellerId.value = seller?.id == null ? '' : String(seller.id))
 
   /**
    * Full: the seller record first and the header at the end; light: the figures and goods only.
@@ -80,32 +58,17 @@ export function useShopHome(parts: ShopHomeParts) {
    */
   async function loadShopDashboard(light = false): Promise<void> {
     const calls = light ? undefined : takeShopHomeCalls()
-    if (calls) {
-      const seller = await calls.record.answer()
-      sellerId.value = seller?.id == null ? '' : String(seller.id)
-    }
-    if (sellerId.value) {
-      const query = { sellerId: sellerId.value }
-      listCategoryGoodCounts(query).then((answer) => (categories.value = answer ?? []), ignore)
-      getPanelHead(query)
-        .then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
-        .finally(() => (isHeadPending.value = false))
-      getPanelStats(query)
-        .then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
-        .finally(() => (isStatsPending.value = false))
-      // The chart reads the seller id from its property, which it has after the next render.
-      void nextTick(() => parts.chart.value?.getChartData())
-    } else {
-      endPending()
-    }
+    if (calls) takeSellerId(await calls.record.answer())
+    const round = { sellerId: sellerId.value, calls }
+    tell('seller', round)
     const hot = await (calls ? calls.hotGoods.answer() : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
     hotGoods.value = hot?.pageList ?? []
-    if (calls) void parts.header.value?.getStoreInfo(false, { record: calls.record, kyc: calls.kyc })
+    if (calls) tell('loaded', round)
   }
 
   /** The failure has been shown by the request layer; the page keeps what it shows. */
-  const load = (light = false) => loadShopDashboard(light).catch(endPending)
+  const load = (light = false) => loadShopDashboard(light).catch(() => tell('failed'))
 
   /** Answers false when the handed-over login could not be taken. */
   async function handOver(): Promise<boolean> {
@@ -132,7 +95,7 @@ export function useShopHome(parts: ShopHomeParts) {
       try {
         const seller = await getSellerInfo()
         storeSellerId(seller?.id)
-        sellerId.value = seller?.id == null ? '' : String(seller.id)
+        takeSellerId(seller)
       } catch {
         // The dashboard load asks for the record again.
       }
@@ -143,7 +106,7 @@ export function useShopHome(parts: ShopHomeParts) {
   }
 
   async function onRefresh(): Promise<void> {
-    void parts.header.value?.getStoreInfo(false)
+    tell('refresh')
     await load(false)
     // Every outcome ends the spinner, a failed goods load too.
     isRefreshing.value = false
@@ -178,11 +141,8 @@ export function useShopHome(parts: ShopHomeParts) {
     else void openPage(href)
   }
 
-  const onShopHomeRefresh = () => void load(false)
-  const onLangChange = () => {
-    void parts.notice.value?.getCmsData()
-    void load(false)
-  }
+  // On `shopHomeRefresh` and `langChange` (the notice bar reloads its text itself).
+  const reload = () => void load(false)
 
   void nextTick(async () => {
     if (await handOver()) await load(false)
@@ -198,19 +158,19 @@ export function useShopHome(parts: ShopHomeParts) {
     void nextTick(() => {
       if (!sellerId.value) return
       isRefreshing.value = false
-      void parts.header.value?.getCount(true)
+      tell('reshow')
       void load(true)
     })
   })
 
   onMounted(() => {
-    document.addEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
-    document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
+    document.addEventListener(SHOP_HOME_REFRESH_EVENT, reload)
+    document.addEventListener(LANG_CHANGE_EVENT, reload)
   })
   onUnmounted(() => {
     setShopHomeAlive(false)
-    document.removeEventListener(SHOP_HOME_REFRESH_EVENT, onShopHomeRefresh)
-    document.removeEventListener(LANG_CHANGE_EVENT, onLangChange)
+    document.removeEventListener(SHOP_HOME_REFRESH_EVENT, reload)
+    document.removeEventListener(LANG_CHANGE_EVENT, reload)
   })
 
   return {
@@ -225,7 +185,6 @@ export function useShopHome(parts: ShopHomeParts) {
     isNoticeOpen,
     noticeText,
     tiles,
-    loadShopDashboard,
     onRefresh,
     hasGetNotceDone,
     openNavPage,

@@ -3,6 +3,7 @@ import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInf
 import { countUnreadServiceMessages } from '@/api/im.api'
 import { getMessageStore, getShopInfoStore } from '@/store'
 import type { ShopInfoRecord } from '@/store/shopInfo'
+import { onDashboard } from '../shopHomeLoads'
 import { createHeaderPoll } from './headerPoll'
 import { authStatusOf, onboardingStep, type OnboardingStep } from './shopHeader'
 
@@ -56,6 +57,11 @@ export function useShopHeader(sellerGoodsNum: () => number) {
   function getCount(onReshow = false): Promise<void> {
     return poll.getCount(onReshow).catch(() => {})
   }
+
+  // A pull-to-refresh reloads the header at once and again once the dashboard has its goods count.
+  onDashboard('refresh', () => getStoreInfo())
+  onDashboard('loaded', ({ calls }) => getStoreInfo(false, calls))
+  onDashboard('reshow', () => getCount(true))
 
   const onHeaderRefresh = () => void getStoreInfo(true)
   const onClearPoll = () => poll.stop()
