@@ -4,14 +4,11 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { catalogueParts, iconFontSubset, kitFunctionStyles, landingPreloads } from './vite.plugins.ts'
+import { catalogueParts, hostPageStart, iconFontSubset, kitFunctionStyles } from './vite.plugins.ts'
 import { roadPages, shopKeys, startKeys } from './src/i18n/startKeys.ts'
 import { keysIn, pageSources } from './scripts/pageKeys.mjs'
-import en from './src/i18n/en.json'
+import en from './src/i18n/en.json' with { type: 'json' }
 import { landingChunkGroups } from './scripts/landing.mjs'
-import { mobileMarks } from './src/utils/device.ts'
-import { desktopRedirectExemptions } from './src/root/desktopRedirect.ts'
-import { SHOP_START_CALLS } from './src/api/startCalls.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -38,13 +35,7 @@ export default defineConfig({
     catalogueParts({ start: startKeys, shop: shopKeys, road: keysIn(pageSources(page('./src'), [...roadPages]), en) }),
     // Drawn without the font: the icons of the login page, the shop home and the toasts.
     iconFontSubset([page('./src'), page('./chat/src')], ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'fail', 'volume-o']),
-    landingPreloads({
-      userStoreKey: process.env.VITE_USER_STORE_KEY || 'user',
-      startLanguage: process.env.VITE_START_LANG || 'en',
-      calls: SHOP_START_CALLS,
-      mobileMarks,
-      desktopExemptions: desktopRedirectExemptions,
-    }),
+    hostPageStart(),
   ],
   resolve: {
     alias: {

@@ -3,11 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { CATALOGUES, writePreloads, type EncodedCall } from './scripts/preloads.mjs'
-import { writeLoginShell } from './scripts/loginShell.mjs'
-import { encodeFields } from './src/api/fields.ts'
-import { REQUEST_TIMEOUT_MS, STARTED_CALLS_GLOBAL, type StartCall } from './src/api/startCalls.ts'
-import { BACKEND_ZONE } from './src/utils/deviceZone.ts'
+import { bundleStartScript, CATALOGUES, renderLoginScreens, writeHostPage } from './scripts/hostPage.ts'
+import type { LoginScreens } from './src/boot/loginCopy.ts'
 import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -107,52 +104,29 @@ export function catalogueParts(parts: Readonly<Record<string, readonly string[]>
 }
 
 /**
- * After the build, writes into the host page the landing pages' preloads and the login page's
- * first screen, rendered from the page itself.
+ * Writes the first load into the host page: the start script (bundled from src/boot/ while the
+ * app builds) with the landing pages' preloads, and the login page's first screen, rendered from
+ * the page itself, also while the app builds.
  */
-export function landingPreloads(settings: {
-  userStoreKey: string
-  startLanguage: string
-  calls: readonly StartCall[]
-  mobileMarks: readonly string[]
-  desktopExemptions: readonly string[]
-}): Plugin {
+export function hostPageStart(): Plugin {
   let root = ''
   let outDir = ''
-  let apiBase = ''
+  let started: Promise<[string, LoginScreens]> | undefined
   return {
-    name: 'quelvora:landing-preloads',
+    name: 'quelvora:host-page',
     apply: 'build',
     applyToEnvironment: (environment) => environment.name === 'client',
     configResolved(config) {
       root = config.root
       outDir = resolve(config.root, config.build.outDir)
-      apiBase = String(config.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
+      const settings = { mode: config.mode, envDir: config.envDir }
+      started = Promise.all([bundleStartScript(root, settings), renderLoginScreens(root, Object.keys(CATALOGUES))])
+      // Read in writeBundle; a failure before then must not go unhandled meanwhile.
+      started.catch(() => {})
     },
-    writeBundle() {
-      writePreloads(outDir, {
-        userStoreKey: settings.userStoreKey,
-        startLanguage: settings.startLanguage,
-        apiBase,
-        calls: settings.calls.map(encodeStartCall),
-        callsGlobal: STARTED_CALLS_GLOBAL,
-        timeoutMs: REQUEST_TIMEOUT_MS,
-        backendZone: BACKEND_ZONE,
-        mobileMarks: settings.mobileMarks,
-        desktopExemptions: settings.desktopExemptions,
-      })
-      writeLoginShell(root, outDir, { startLanguage: settings.startLanguage, languages: Object.keys(CATALOGUES) })
+    async writeBundle() {
+      const [code, screens] = await started!
+      writeHostPage(outDir, code, screens)
     },
-  }
-}
-
-/** A start call with its own query and body encoded as the request layer encodes them. */
-export function encodeStartCall(call: StartCall): EncodedCall {
-  return {
-    method: call.method,
-    url: call.url,
-    query: encodeFields(call.params).toString(),
-    body: call.method === 'GET' ? '' : encodeFields(call.data).toString(),
-    ...(call.unlessStored ? { unlessStored: call.unlessStored } : {}),
   }
 }

@@ -104,7 +104,7 @@ test.describe('login page shell', () => {
     await scratch.close()
   })
 
-  test('shows before the app, takes no taps or keys, and gives way to the page without a blank frame', async ({ page }) => {
+  test('shows before the app, takes typing, and gives way to the page without a blank frame', async ({ page }) => {
     await page.addInitScript(() => {
       const frames: string[] = []
       Object.assign(window, { __frames: frames })
@@ -121,12 +121,13 @@ test.describe('login page shell', () => {
     await page.goto('/#/login', { waitUntil: 'commit' })
     await expect(shell(page).getByText('Forgot your password?')).toBeVisible()
 
-    // Inert: a tap on its field focuses nothing, and typing lands nowhere.
-    const box = (await shell(page).locator('input[type="text"]').boundingBox())!
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await page.keyboard.type('lost')
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
-    await expect(shell(page).locator('input[type="text"]')).toHaveValue('')
+    // Typed into the copy: the letters, the field in focus and its caret go over to the page.
+    const account = page.getByPlaceholder('Please enter the account number')
+    await account.click()
+    await page.keyboard.type('seller1')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    await expect(shell(page).locator('input[type="text"]')).toHaveValue('seller1')
 
     release()
     await expect(appPage(page)).toBeVisible()
@@ -137,9 +138,70 @@ test.describe('login page shell', () => {
     const painted = frames.slice(frames.indexOf('shell'))
     expect(painted.filter((frame) => frame !== 'shell')).toEqual(['page'])
 
-    await page.getByPlaceholder('Please enter the account number').fill('seller1')
-    await expect(page.getByPlaceholder('Please enter the account number')).toHaveValue('seller1')
+    await expect(account).toHaveValue('seller1')
+    await expect(account).toBeFocused()
+    expect(await account.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([5, 5])
+    // The page's own field, bound to its form: typing goes on where the caret stood.
+    await page.keyboard.type('x')
+    await expect(account).toHaveValue('sellexr1')
   })
+
+  test('hands a password typed into the copy to the page without storing it anywhere', async ({ page }) => {
+    const release = await holdApp(page)
+    await page.goto('/#/login', { waitUntil: 'commit' })
+    const password = page.getByPlaceholder('Please enter the password')
+    await password.click()
+    await page.keyboard.type('Secret-99')
+    // The eye shows it on the copy, and on the page after it.
+    await shell(page).locator('.input-item__eye').click()
+    await expect(password).toHaveAttribute('type', 'text')
+    release()
+    await expect(shell(page)).toHaveCount(0)
+    await expect(password).toHaveValue('Secret-99')
+    await expect(password).toHaveAttribute('type', 'text')
+    const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]))
+    expect(stored).not.toContain('Secret-99')
+  })
+
+  test('signs in with what was typed on the copy once the app is there, showing it waits meanwhile', async ({ page, server }) => {
+    const release = await holdApp(page)
+    await page.goto('/#/login', { waitUntil: 'commit' })
+    await page.getByPlaceholder('Please enter the account number').fill(server.demo.demoUsername)
+    await page.getByPlaceholder('Please enter the password').fill(server.demo.demoPassword)
+    const submit = shell(page).getByRole('button', { name: 'Login' })
+    await submit.click()
+    await expect(shell(page)).toHaveAttribute('aria-busy', 'true')
+    await expect(submit).toHaveCSS('opacity', '0.6')
+    release()
+    await expect(page).toHaveURL(/#\/shop/)
+  })
+
+  test('switches the login kind on the copy, and the page opens with it', async ({ page }) => {
+    await store(page, { storeMobile: '5550123', areaCode: '886' })
+    const release = await holdApp(page)
+    await page.goto('/#/login', { waitUntil: 'commit' })
+    await shell(page).getByRole('button', { name: 'Mobile Number' }).click()
+    await expect(shell(page).getByPlaceholder('Please enter the mobile number')).toHaveValue('5550123')
+    await expect(shell(page).locator('.input-item__area')).toHaveText('+886')
+    release()
+    await expect(shell(page)).toHaveCount(0)
+    await expect(appPage(page).getByPlaceholder('Please enter the mobile number')).toHaveValue('5550123')
+  })
+
+  const kept = [
+    ['the language', (page: Page) => shell(page).locator('.language-select').click(), (page: Page) => expect(page.locator('.language-list')).toBeVisible()],
+    ['the registration link', (page: Page) => shell(page).getByText('Click Register').click(), (page: Page) => expect(page).toHaveURL(/#\/register/)],
+  ] as const
+  for (const [name, tap, carriedOut] of kept) {
+    test(`carries out a tap on ${name} once the app is there`, async ({ page }) => {
+      const release = await holdApp(page)
+      await page.goto('/#/login', { waitUntil: 'commit' })
+      await tap(page)
+      await expect(shell(page)).toHaveAttribute('aria-busy', 'true')
+      release()
+      await carriedOut(page)
+    })
+  }
 
   test('gives way to a page that signs in as usual', async ({ page, server }) => {
     await page.goto('/#/login')

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test'
 import { expect, seedStorage, test, type StandIn } from './fixtures'
-import { settledOn, toast } from './helpers'
+import { push, settledOn, toast } from './helpers'
 
 const LOCAL_USER = '/wap/api/localuser!get.action'
 const WALLET = '/wap/api/wallet!getUsdt.action'
@@ -123,6 +124,62 @@ test.describe('my centre', () => {
     await server.waitForRequests(WALLET)
     await page.getByRole('button', { name: 'Add Funds' }).click()
     await settledOn(page, '/customerService')
+  })
+})
+
+test.describe('the balance after a late answer', () => {
+  const SET_SAFEWORD = '/wap/api/user!setSafewordReg.action'
+
+  /** Holds the page's requests to `path` until the test lets them go; `answer` replaces the backend's. */
+  async function holdRequests(page: Page, path: string, answer?: unknown) {
+    let release!: () => void
+    const released = new Promise<void>((done) => (release = done))
+    await page.route(`**${path}*`, async (route) => {
+      await released
+      if (answer === undefined) await route.continue()
+      else await route.fulfill({ json: answer })
+    })
+    return release
+  }
+
+  /** Leaves for the "my" centre and waits until it has read the balance as it stands. */
+  async function openMyCentre(page: Page, balance: string) {
+    const read = page.waitForResponse((response) => response.url().includes(WALLET))
+    await push(page, '/my')
+    await settledOn(page, '/my')
+    await read
+    await expect(page.locator('[data-test="balance"]')).toHaveText(balance)
+  }
+
+  test('shows the new balance once a package purchase answers after the seller left for it', async ({ page, server, signIn }) => {
+    const { token } = await server.login()
+    await server.call(SET_SAFEWORD, { safeword: '123456' }, token)
+    await signIn()
+    await page.goto('/#/shop/marketing')
+    const release = await holdRequests(page, '/wap/seller/promotional!buy.action')
+    await page.locator('[data-test="package"]').first().getByRole('button', { name: 'Purchase now' }).tap()
+    await expect(page.locator('.van-number-keyboard')).toBeVisible()
+    await expect(page.locator('.van-number-keyboard.van-slide-up-enter-active')).toHaveCount(0)
+    for (const digit of '123456') await page.locator('.van-number-keyboard .van-key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
+    await openMyCentre(page, '$2,580.50')
+    release()
+    // Starter Boost costs $49.
+    await expect(page.locator('[data-test="balance"]')).toHaveText('$2,531.50')
+  })
+
+  test('shows the new balance once a prize claim answers after the seller left for it', async ({ page, server, signIn }) => {
+    await signIn()
+    await server.override({ path: '/wap/api/activity/lottery!countPrize.action', body: { code: 0, msg: '', data: { amount: 20, goodsNum: 0 } } })
+    await page.goto('/#/activity/turntable?id=1')
+    await expect(page.locator('[data-test="money-total"]')).toHaveText('20.00')
+    const release = await holdRequests(page, '/wap/api/activity/lottery!receivePrize.action', { code: 0, msg: '', data: null })
+    await page.locator('[data-claim="2"]').tap()
+    await openMyCentre(page, '$2,580.50')
+    // The claimed $20 is in the backend's balance by the time the claim answers.
+    const wallet = await server.call<Record<string, unknown>>(WALLET, {}, (await server.login()).token)
+    await server.override({ path: WALLET, body: { code: 0, msg: '', data: { ...wallet.data, money: 2600.5 } } })
+    release()
+    await expect(page.locator('[data-test="balance"]')).toHaveText('$2,600.50')
   })
 })
 

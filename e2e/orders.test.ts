@@ -73,17 +73,18 @@ test.describe('order tab', () => {
     await settledOn(page, '/orderdeails')
   })
 
-  test('tells the same money on a card and in its details: the cost, and an income that is what the buyer paid', async ({ page, signIn }) => {
+  test('tells the same money on a card and in its details: an income that is what the buyer paid, the cost of the goods as the subtotal', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/order')
     const card = cards(page).filter({ hasText: 'Purchase Status: Purchased' }).first()
-    const cost = (await card.locator('.order-item__cost strong').textContent())!.trim()
     const income = (await card.locator('.order-item__earnings div').nth(1).textContent())!.replace('Total Income', '').trim()
     await card.locator('.order-item__title').tap()
     await settledOn(page, '/orderdeails')
     const lines = page.locator('[data-test="order-lines"] .order-details__row')
-    await expect(lines.filter({ hasText: 'My Purchase Cost' }).locator('.order-details__value')).toHaveText(cost)
     await expect(lines.filter({ hasText: 'Order Selling Price' }).locator('.order-details__value')).toHaveText(income)
+    const subtotal = page.locator('[data-test="order-totals"] .order-details__row').filter({ hasText: 'Subtotal' }).locator('.order-details__value')
+    await expect(subtotal).not.toHaveText('$0.00')
+    await expect(lines.filter({ hasText: 'My Purchase Cost' }).locator('.order-details__value')).toHaveText((await subtotal.textContent())!.trim())
   })
 
   const choices: { name: string; tab?: string; pay?: string; logistics?: string; sent: Record<string, string> }[] = [
@@ -365,6 +366,59 @@ test.describe('order purchase', () => {
     await expect(page.locator('[data-test="purchase-summary"]')).toBeVisible()
     await expect(page.locator('[data-test="pay"]')).toHaveCount(0)
   })
+
+  for (const { lang, words } of [
+    { lang: 'en', words: { total: 'Total', cost: 'Purchase Cost', income: 'Total Income', viewOrder: 'View Order.', selling: 'Order Selling Price', myCost: 'My Purchase Cost' } },
+    { lang: 'tw', words: { total: '合計', cost: '採購成本', income: '總收入', viewOrder: '查看訂單', selling: '訂單售價', myCost: '我的採購成本' } },
+  ] as const) {
+    test(`tells one purchase total on every screen, and logs no step ahead of now (${lang})`, async ({ page, server, signIn }) => {
+      const { token } = await signIn()
+      await withSafeword(server, token)
+      await signIn()
+      const order = await pendingOrder(server, token)
+      const money = (value: number) => `$${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
+      const cents = (text: string) => Math.round(Number(text.replace(/[$,]/g, '')) * 100)
+      const balance = async () => (await server.call<{ money: number }>('/wap/api/wallet!getUsdt.action', {}, token)).data.money
+      const before = await balance()
+      await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+
+      await page.goto(`/#/qr_order?id=${order.id}`)
+      const summaryTotal = page.locator('.purchase-page__row').filter({ hasText: words.total }).locator('.purchase-page__value')
+      await expect(summaryTotal).toHaveText(money(order.totalCost))
+      await page.locator('[data-test="pay"]').tap()
+      await typeDigits(page, SAFEWORD)
+      await settledOn(page, '/passsuess')
+      expect(Math.round((before - (await balance())) * 100)).toBe(cents(money(order.totalCost)))
+
+      // The details: subtotal, tax and freight add up to the total, which is what the purchase took.
+      await page.getByRole('button', { name: words.viewOrder }).tap()
+      await settledOn(page, '/orderdeails')
+      const totals = page.locator('[data-test="order-totals"] .order-details__value')
+      await expect(totals.last()).toHaveText(money(order.totalCost))
+      const [subtotal, tax, shipping, total] = (await totals.allTextContents()).map((text) => cents(text.trim()))
+      expect(subtotal + tax + shipping).toBe(total)
+      expect(tax).toBeGreaterThan(0)
+      const lines = page.locator('[data-test="order-lines"] .order-details__row')
+      await expect(lines.filter({ hasText: words.myCost }).locator('.order-details__value')).toHaveText(money(subtotal / 100))
+      const selling = (await lines.filter({ hasText: words.selling }).locator('.order-details__value').textContent())!.trim()
+
+      await page.locator('[data-test="open-logistics"]').tap()
+      await settledOn(page, '/order-logistics')
+      const times = page.locator('[data-test="log-entry"] .order-logistics__time')
+      await expect(times.first()).toBeVisible()
+      // Sent in the platform's time; the browser runs in another zone.
+      const instants = (await times.allTextContents()).map((text) => Date.parse(`${text.trim().replace(' ', 'T')}+08:00`))
+      expect(instants.every((at) => at <= Date.now())).toBe(true)
+      expect(instants).toEqual([...instants].sort((a, b) => b - a))
+
+      // The card: the purchase cost is what was taken, and with the profit it makes what the buyer paid.
+      await page.goto('/#/order')
+      const card = cards(page).filter({ hasText: order.id })
+      await expect(card.locator('.order-item__cost')).toContainText(words.cost)
+      await expect(card.locator('.order-item__cost strong')).toHaveText(money(order.totalCost))
+      await expect(card.locator('.order-item__earnings')).toContainText(`${words.income} ${selling}`)
+    })
+  }
 
   test('counts a missing freight and tax as 0 on the pay button', async ({ page, server, signIn }) => {
     const { token } = await signIn()

@@ -65,6 +65,25 @@ test.describe('setting the funds password', () => {
   })
 })
 
+test.describe('a funds password set meanwhile', () => {
+  for (const { lang, words } of [
+    { lang: 'en', words: { field: 'Fund password', again: 'Re-enter the fund password', confirm: 'Confirm', refusal: 'The fund password is already set' } },
+    { lang: 'tw', words: { field: '資金密碼', again: '再次輸入資金密碼', confirm: '確認', refusal: '資金密碼已設定' } },
+  ] as const) {
+    test(`is refused as already set, not as a wrong form (${lang})`, async ({ page, server, signIn }) => {
+      const { token } = await signIn()
+      // Set from another device after this one signed in.
+      await server.call(SET_SAFEWORD, { safeword: '135790' }, token)
+      await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+      await page.goto('/#/fundsPasswordSettings')
+      await field(page, words.field).fill('246810')
+      await field(page, words.again).fill('246810')
+      await page.getByRole('button', { name: words.confirm }).click()
+      await expect(toast(page, words.refusal)).toBeVisible()
+    })
+  }
+})
+
 test.describe('change forms refuse before sending', () => {
   const lengthRule = 'Please enter 6-20 characters, including numbers and letters'
   const digitsRule = 'Please enter the 6-digit numeric password'

@@ -77,6 +77,24 @@ test.describe('promotion packages', () => {
     await settledOn(page, '/fundsPasswordSettings')
   })
 
+  for (const { lang, name, desc, other } of [
+    { lang: 'en', name: 'Starter Boost', desc: 'Promote up to 10 products on the marketplace front page', other: '入門推廣' },
+    { lang: 'tw', name: '入門推廣', desc: '在商城首頁推廣最多10件商品', other: 'Starter Boost' },
+  ] as const) {
+    test(`names the plans and the bought ones in the language of the page (${lang})`, async ({ page, signIn }) => {
+      await signIn()
+      await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+      await page.goto('/#/shop/marketing')
+      const first = page.locator('[data-test="package"]').first()
+      await expect(first).toContainText(name)
+      await expect(first).toContainText(desc)
+      await page.goto('/#/shop/marketing/record')
+      const row = page.locator('[data-test="buy-record"]').first()
+      await expect(row).toContainText(name)
+      await expect(page.locator('[data-test="buy-record"]').filter({ hasText: other })).toHaveCount(0)
+    })
+  }
+
   test('record page shows the purchases as sent, page by page', async ({ page, server, signIn }) => {
     await signIn()
     await server.override({
@@ -183,5 +201,70 @@ test.describe('invitation activity', () => {
     await expect(page.locator('[data-test="invite-num"]')).toHaveText('2')
     await expect(page.locator('[data-test="tier"]')).toHaveCount(0)
     expect(errors).toEqual([])
+  })
+})
+
+test.describe('invitation landing', () => {
+  const REGISTER = '/wap/api/localuser!registerNoVerifcode.action'
+
+  for (const { lang, words } of [
+    {
+      lang: 'en',
+      words: { code: 'Invitation code:', account: 'Account name', password: 'Password', register: 'Register now', done: 'You are registered. Your account: ', login: 'Sign in to your store', loginField: 'Account No.', badAccount: 'Enter an account name of 6-12 letters, digits or _ - .', taken: 'This account name is already in use' },
+    },
+    {
+      lang: 'tw',
+      words: { code: '邀請碼：', account: '帳戶名稱', password: '密碼', register: '立即註冊', done: '註冊成功！您的帳戶：', login: '登入開店', loginField: '帳號', badAccount: '請輸入6-12位由字母、數字或 _ - . 組成的帳戶名稱', taken: '此帳戶名稱已被使用' },
+    },
+  ] as const) {
+    test(`registers the invited friend with the code, who then shows in the partner centre's team (${lang})`, async ({ page, server, signIn }) => {
+      await signIn()
+      await page.goto('/#/shop/promotion')
+      const field = page.locator('[data-field="download"] input')
+      await expect(field).toHaveValue(/\/promote\/#\?usercode=2618033&lang=en$/)
+      const link = await field.inputValue()
+      const problems: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text())
+      })
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/favicon.ico') problems.push(request.url())
+      })
+      await page.goto(link.replace('lang=en', `lang=${lang}`))
+      const landing = page.locator('[data-test="registration-landing"]')
+      await expect(landing).toContainText(`${words.code} 2618033`)
+
+      const account = landing.getByLabel(words.account)
+      await account.fill('ab')
+      await landing.getByLabel(words.password).fill('Friend123')
+      await landing.getByRole('button', { name: words.register }).tap()
+      await expect(landing.getByRole('alert')).toHaveText(words.badAccount)
+      // The demo seller's own account name is taken: the refusal says so in the landing's language.
+      await account.fill('friend_01')
+      await server.call(REGISTER, { username: 'friend_01', password: 'Other123', confirmPassword: 'Other123', re_password: 'Other123', type: 3 })
+      await landing.getByRole('button', { name: words.register }).tap()
+      await expect(landing.getByRole('alert')).toHaveText(words.taken)
+      await account.fill('friend_02')
+      await landing.getByRole('button', { name: words.register }).tap()
+      await expect(landing.getByRole('status')).toHaveText(`${words.done}friend_02`)
+      const sent = (await server.requests(REGISTER)).at(-1)!
+      expect(sent.body).toMatchObject({ username: 'friend_02', password: 'Friend123', usercode: '2618033', type: '3' })
+      expect(problems).toEqual([])
+
+      await landing.getByRole('link', { name: words.login }).tap()
+      await page.waitForURL((url) => url.pathname === '/' && url.hash.startsWith('#/login'))
+      await settledOn(page, '/login')
+      await expect(page.getByLabel(words.loginField, { exact: true })).toHaveValue('friend_02')
+
+      await signIn()
+      await page.goto('/#/shop/promotion')
+      await expect(page.locator('[data-test="team-member"]').first()).toContainText('friend_02')
+    })
+  }
+
+  test('writes a hostile code as text', async ({ page }) => {
+    await page.goto('/promote/#?usercode=%3Cimg%20src%3Dx%20onerror%3D%22window.hacked%3D1%22%3E&lang=en')
+    await expect(page.locator('[data-test="registration-landing"]')).toContainText('<img src=x onerror="window.hacked=1">')
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
   })
 })

@@ -37,7 +37,8 @@ test.describe('document head', () => {
     await expect(icon).toHaveCount(1)
     await expect(icon).toHaveAttribute('rel', 'icon')
     await expect(icon).toHaveAttribute('type', 'image/png')
-    expect(await page.evaluate(() => document.head.lastElementChild?.getAttribute('rel'))).toBe('icon')
+    // Last but for the chunks the app's loader asks for on its own, whenever it needs them.
+    expect(await page.evaluate(() => [...document.head.children].filter((child) => child.getAttribute('rel') !== 'modulepreload').at(-1)?.getAttribute('rel'))).toBe('icon')
     const picture = await request.get((await icon.evaluate((link: HTMLLinkElement) => link.href)) as string)
     expect(picture.status()).toBe(200)
     expect(picture.headers()['content-type']).toContain('image/png')

@@ -54,16 +54,41 @@ test.describe('shop home dashboard', () => {
     await expect(page.locator('[data-test="shop-name"]')).toHaveText('Quelvora Demo Store')
   })
 
-  test('counts as "Orders Today" the orders of today that the order tab lists', async ({ page, server, signIn }) => {
-    const { token } = await signIn()
-    const { data } = await server.call<{ pageList: { createTime: string }[] }>('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 }, token)
-    // Order times are the platform's, in Asia/Shanghai.
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-    const ofToday = data.pageList.filter((row) => row.createTime.startsWith(today)).length
-    expect(ofToday).toBeGreaterThan(0)
-    await page.goto('/#/shop')
-    await expect(figure(page, 'todayOrder').locator('.visitor-card__value')).toHaveText(String(ofToday))
-  })
+  for (const { lang, titles } of [
+    { lang: 'en', titles: { todayOrder: 'Orders Today', todaySales: 'Sales Today', todayProfit: 'Estimated Profit', orderNum: 'Order Total' } },
+    { lang: 'tw', titles: { todayOrder: '今日訂單', todaySales: '今日銷售額', todayProfit: '預計利潤', orderNum: '總訂單' } },
+  ] as const) {
+    test(`shows today's orders, sales and profit of the orders the order tab lists, and each order in one block (${lang})`, async ({ page, server, signIn }) => {
+      const { token } = await signIn()
+      type Row = { createTime: string; payStatus: number; status: number; prizeReal: number; profit: number }
+      const { data } = await server.call<{ pageList: Row[] }>('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 }, token)
+      // Order times are the platform's, in Asia/Shanghai.
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+      const ofToday = data.pageList.filter((row) => row.createTime.startsWith(today))
+      const sold = ofToday.filter((row) => row.payStatus === 1 && row.status !== -1 && row.status !== 6)
+      expect(sold.length).toBeGreaterThan(0)
+      const sum = (pick: (row: Row) => number) =>
+        (Math.round(sold.reduce((total, row) => total + pick(row), 0) * 100) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 })
+      await page.evaluate((value) => localStorage.setItem('lang', value), lang)
+      await page.goto('/#/shop')
+      const value = (key: string) => figure(page, key).locator('.visitor-card__value')
+      await expect(figure(page, 'todayOrder')).toContainText(titles.todayOrder)
+      await expect(value('todayOrder')).toHaveText(String(ofToday.length))
+      await expect(figure(page, 'todaySales')).toContainText(titles.todaySales)
+      await expect(value('todaySales')).toHaveText(sum((row) => row.prizeReal))
+      await expect(figure(page, 'todayProfit')).toContainText(titles.todayProfit)
+      await expect(value('todayProfit')).toHaveText(sum((row) => row.profit))
+
+      const blocks = page.locator('.stat-block')
+      await expect(blocks).toHaveCount(6)
+      await expect(figure(page, 'orderNum')).toContainText(titles.orderNum)
+      await expect(figure(page, 'orderNum').locator('.stat-block__value')).toHaveText(String(data.pageList.length))
+      await expect(figure(page, 'waitingPurchase').locator('.stat-block__value')).toHaveText('3')
+      // Pending, Processing, Completed, Refunded and Canceled add up to the total.
+      const counted = async () => (await blocks.locator('.stat-block__value').allTextContents()).slice(1).reduce((total, count) => total + Number(count), 0)
+      await expect.poll(counted).toBe(data.pageList.length)
+    })
+  }
 
   test('draws the chart by period with day labels, sends nothing for the selected tab, and reads values on hover', async ({ page, server, signIn }) => {
     await signIn()

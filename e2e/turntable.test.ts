@@ -137,7 +137,7 @@ test.describe('prize turntable', () => {
     expect(login.body).toMatchObject({ username: '44 7700900123', password: 'Phone1234' })
   })
 
-  test('"Click Register" and the invitation link open the registration landing, which leads to the registration page', async ({ page, server, signIn }) => {
+  test('"Click Register" and the invitation link open the registration landing, which registers there', async ({ page, server, signIn }) => {
     await page.goto(PAGE)
     await page.locator('[data-test="user-line"]').getByRole('button').tap()
     const dialog = page.getByRole('dialog', { name: 'Seller login' })
@@ -146,9 +146,8 @@ test.describe('prize turntable', () => {
     const landing = await popup
     await expect(landing.locator('[data-test="registration-landing"]')).toContainText('Open your store')
     await expect(landing.getByText('Seller Agreement')).toHaveCount(0)
-    await landing.getByRole('link', { name: 'Register now' }).tap()
-    await expect(landing.getByRole('button', { name: 'Register' })).toBeVisible()
-    expect(new URL(landing.url()).hash).toMatch(/^#\/register/)
+    await expect(landing.getByRole('button', { name: 'Register now' })).toBeVisible()
+    await expect(landing.getByLabel('Account name')).toBeVisible()
     await landing.close()
 
     await signIn()

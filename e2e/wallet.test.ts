@@ -60,7 +60,7 @@ test.describe('withdrawal form', () => {
     await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,580.50 USDT ≈ 2,580.50 USDT')
 
     await page.locator('[data-field="amount"] input').fill('33.33')
-    await expect(netLine(page)).toHaveText('Actual Amount Received: 32.83005 USDT')
+    await expect(netLine(page)).toHaveText('Actual Amount Received: 32.83 USDT')
     await expect(page.locator('[data-test="tips"] p').nth(1)).toHaveText('Fee: 1.50%')
 
     await server.clearRequests()
@@ -195,7 +195,7 @@ test.describe('withdrawal form', () => {
 
   // The demo balance is 2,580.50 USDT; USDC goes at 0.9998, so its "All" is 2581.01 USDC.
   const allCases: [string, string | null, string, string][] = [
-    ['USDC', null, '2581.01', 'Actual Amount Received: 2555.1999 USDC'],
+    ['USDC', null, '2581.01', 'Actual Amount Received: 2555.20 USDC'],
     ['a bank card', 'Bank card', '2580.5', 'Actual Amount Received: 2528.89 USD'],
   ]
   for (const [name, method, all, net] of allCases) {
@@ -216,8 +216,8 @@ test.describe('withdrawal form', () => {
   const amountCases: [string, string, string][] = [
     ['-5', 'The amount must be greater than 0', 'Actual Amount Received: 0.00 USDC'],
     ['0', 'The amount must be greater than 0', 'Actual Amount Received: 0.00 USDC'],
-    ['10.123456789', 'The amount can have at most 2 decimal places', 'Actual Amount Received: 10.02222222111 USDC'],
-    ['2581.02', 'Insufficient balance', 'Actual Amount Received: 2555.2098 USDC'],
+    ['10.123456789', 'The amount can have at most 2 decimal places', 'Actual Amount Received: 10.02 USDC'],
+    ['2581.02', 'Insufficient balance', 'Actual Amount Received: 2555.21 USDC'],
   ]
   for (const [amount, message, net] of amountCases) {
     test(`refuses the amount ${amount} before the keypad and sends nothing`, async ({ page, server, signIn }) => {
@@ -329,6 +329,108 @@ test.describe('withdrawal form', () => {
   })
 })
 
+test.describe('withdrawal form against the backend', () => {
+  const FEE = '/wap/api/withdraw!fee.action'
+  const unbound = { openWithdrawAddressBinding: true, coinType: '', chainName: '', existWithdrawAddress: '', session_token: 'bind-1' }
+  const feeRow = (page: Page) => page.locator('[data-test="tips"] p').nth(1)
+
+  test('once bound, shows the fee of the bound coin and network, as the record then books it', async ({ page, server, signIn }) => {
+    const token = String((await signInWithSafeword(server, signIn)).token)
+    // A token the stand-in handed out, so that the withdrawal itself goes through and is booked.
+    const real = (await server.call<{ session_token: string }>(OPEN, { session_token: token }, token)).data.session_token
+    await server.override({ path: OPEN, times: 1, body: ok({ ...unbound, session_token: real }) })
+    await page.goto('/#/withdraw')
+    const dialog = page.locator('.address-bind-dialog')
+    await expect(dialog).toContainText('Withdrawal address binding')
+    await expect(feeRow(page)).toHaveText('Fee: 1.50%')
+
+    await server.override({ path: BIND, body: ok(null) })
+    await server.override({ path: ADDRESSES, body: ok([{ id: 9, coin: 'USDC', chainName: 'ERC20', address: 'BoundUsdc123', ifDefault: 1 }]) })
+    await dialog.locator('.ex-radio-group').first().locator('.ex-radio-group__item').filter({ hasText: 'USDC' }).tap()
+    await dialog.locator('[data-field="bindAddress"] input').fill('BoundUsdc123')
+    await dialog.getByRole('button', { name: 'Confirm binding' }).tap()
+    await expect(dialog).toBeHidden()
+    await expect(feeRow(page)).toHaveText('Fee: 1.00%')
+    expect((await server.requests(FEE)).at(-1)?.body).toEqual({ channel: 'USDC', coinChain: 'ERC20' })
+    await page.locator('[data-field="amount"] input').fill('100')
+    await expect(netLine(page)).toHaveText('Actual Amount Received: 99.00 USDC')
+
+    await page.getByRole('button', { name: 'Submit' }).tap()
+    await typeFundsPassword(page)
+    const [apply] = await server.waitForRequests(APPLY)
+    expect(apply.body).toMatchObject({ from: 'BoundUsdc123', channel: 'USDC', coinChain: 'ERC20', session_token: real })
+    await settledOn(page, '/withdraw/record')
+    await page.locator('[data-test="record-card"]').first().tap()
+    await expect(page.locator('.record-details__row')).toContainText(['Handling fee: 1.00 USDT', 'Actual Amount Received: 99.00 ERC20'])
+  })
+
+  test('after the binding is closed, says why the form is inert and opens the binding again', async ({ page, server, signIn }) => {
+    await signInWithSafeword(server, signIn)
+    await server.override({ path: OPEN, body: ok(unbound) })
+    await page.goto('/#/withdraw')
+    const dialog = page.locator('.address-bind-dialog')
+    await expect(dialog).toBeVisible()
+    await dialog.locator('.address-bind-dialog__close').tap()
+    await expect(dialog).toBeHidden()
+    const hint = page.locator('[data-test="bind-hint"]')
+    await expect(hint).toContainText('Bind a receiving address first; withdrawals open once it is bound.')
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled()
+    await hint.getByRole('button', { name: 'Bind address' }).tap()
+    await expect(dialog).toBeVisible()
+    await expect(hint).toBeHidden()
+    await dialog.locator('.address-bind-dialog__close').tap()
+    // The address link binds too: the backend takes no other address meanwhile.
+    await page.locator('[data-test="address-link"]').tap()
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('.address-form-dialog')).toBeHidden()
+  })
+
+  test('loads the backend\'s balance on opening: a withdrawal made elsewhere is counted in "All"', async ({ page, server, signIn }) => {
+    await signInWithSafeword(server, signIn)
+    const { token } = await server.login()
+    const session = (await server.call<{ session_token: string }>(OPEN, { session_token: token }, token)).data.session_token
+    const elsewhere = { safeword: SAFEWORD, amount: 100, from: USDT_TRC20, channel: 'USDT', coinChain: 'TRC20', session_token: session }
+    expect((await server.call(APPLY, elsewhere, token)).code).toBe(0)
+    await openForm(page)
+    await expect(page.locator('[data-test="balance"]')).toHaveText('Current balance: 2,480.50 USDT ≈ 2,480.99 USDC')
+    await page.locator('[data-test="all"]').tap()
+    await expect(page.locator('[data-field="amount"] input')).toHaveValue('2480.99')
+    await page.getByRole('button', { name: 'Submit' }).tap()
+    await typeFundsPassword(page)
+    await expect(toast(page, 'Withdrawal application succeeded')).toBeVisible()
+    await expect(toast(page, 'Insufficient balance')).toHaveCount(0)
+  })
+
+  test('withdraws to a card whose bank and holder hold commas; the record keeps the card number apart, in cents', async ({ page, server, signIn }) => {
+    await signInWithSafeword(server, signIn)
+    const { token } = await server.login()
+    const card = { coin: 'BANK', address: '5555444433332222', bankName: 'Chase Bank, N.A.', bankUsername: 'Miller, Dana' }
+    expect((await server.call('/wap/api/withdraw!addAddress.action', card, token)).code).toBe(0)
+    const book = (await server.call<{ id: string; address: string }[]>(ADDRESSES, {}, token)).data
+    const added = book.find((row) => row.address === card.address)!
+    expect((await server.call('/wap/api/withdraw!setDefaultAddress.action', { addressId: added.id, coin: 'BANK' }, token)).code).toBe(0)
+
+    await openForm(page)
+    await pick(page, 'method', 'Bank card')
+    await expect(page.locator('[data-field="bankName"] input')).toHaveValue('Chase Bank, N.A.')
+    await page.locator('[data-field="amount"] input').fill('33.33')
+    await expect(netLine(page)).toHaveText('Actual Amount Received: 32.66 USD')
+    await page.getByRole('button', { name: 'Submit' }).tap()
+    await typeFundsPassword(page)
+    await settledOn(page, '/withdraw/record')
+    await page.locator('[data-test="record-card"]').first().tap()
+    await settledOn(page, '/withdraw/record-details')
+    await expect(page.locator('.record-details__row')).toContainText([
+      'Amount: 33.33 USDT',
+      'Bank: Chase Bank, N.A.',
+      'Bank Account: 5555444433332222',
+      'Name: Miller, Dana',
+      'Handling fee: 0.67 USDT',
+      'Actual Amount Received: 32.66 USDT',
+    ])
+  })
+})
+
 test.describe('address book', () => {
   const cards = (page: Page) => page.locator('[data-test="address-card"]')
 
@@ -410,7 +512,9 @@ test.describe('address book', () => {
 
   const refusedAdds: [string, string, Record<string, string>, string][] = [
     ['a wallet address with a hyphen and a space', 'Add Withdrawal Address', { address: 'T-abc def' }, 'The withdrawal address can only contain numbers and letters'],
-    ['a card number with letters', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: 'abcd-1234' }, 'Please enter bank card number'],
+    ['a card number with letters', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: 'abcd-1234' }, 'The bank card number may contain only digits and spaces'],
+    ['a card number with separators', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: '6222-0202-0011-2233' }, 'The bank card number may contain only digits and spaces'],
+    ['a card number too short', 'Add Bank Card', { bankName: 'Lakeside Bank', bankUsername: 'Dana Miller', address: '6222 020' }, 'The bank card number must have 8 to 24 digits'],
   ]
   for (const [name, button, fields, reason] of refusedAdds) {
     test(`shows the backend's reason when it refuses ${name}`, async ({ page, server, signIn }) => {
@@ -430,6 +534,37 @@ test.describe('address book', () => {
       await expect(dialog).toBeVisible()
     })
   }
+
+  test('refuses a card number holding a comma at entry, while the bank and holder may hold one', async ({ page, server, signIn }) => {
+    await signIn()
+    await page.goto('/#/withdraw/address-manage')
+    await page.getByRole('button', { name: 'Add Bank Card' }).tap()
+    const dialog = page.locator('.address-form-dialog')
+    await dialog.locator('[data-field="bankName"] input').fill('Chase Bank, N.A.')
+    await dialog.locator('[data-field="bankUsername"] input').fill('Miller, Dana')
+    await dialog.locator('[data-field="address"] input').fill('5555,4444')
+    await dialog.getByRole('button', { name: 'Add', exact: true }).tap()
+    await expect(dialog.locator('[data-field="address"]')).toContainText('The bank card number cannot contain a comma')
+    expect(await server.requests('/wap/api/withdraw!addAddress.action')).toHaveLength(0)
+    await dialog.locator('[data-field="address"] input').fill('5555444433332222')
+    await dialog.getByRole('button', { name: 'Add', exact: true }).tap()
+    await expect(dialog).toBeHidden()
+    await expect(cards(page).filter({ hasText: 'Chase Bank, N.A.' })).toContainText('Miller, Dana')
+  })
+
+  test("shows the card number's refusal in traditional Chinese", async ({ page, server, signIn }) => {
+    await signIn()
+    await page.evaluate(() => localStorage.setItem('lang', 'tw'))
+    await page.goto('/#/withdraw/address-manage')
+    await page.getByRole('button', { name: '新增銀行卡' }).tap()
+    const dialog = page.locator('.address-form-dialog')
+    await dialog.locator('[data-field="bankName"] input').fill('Lakeside Bank')
+    await dialog.locator('[data-field="bankUsername"] input').fill('Dana Miller')
+    await dialog.locator('[data-field="address"] input').fill('6222-0202-0011-2233')
+    await dialog.locator('.van-button--primary').tap()
+    await server.waitForRequests('/wap/api/withdraw!addAddress.action')
+    await expect(toast(page, '銀行卡號只能包含數字和空格')).toBeVisible()
+  })
 
   test('wraps long names inside their card and limits the fields, counting in the field', async ({ page, server, signIn }) => {
     await signIn()
@@ -466,7 +601,7 @@ test.describe('address book', () => {
     await dialog.locator('[data-field="address"] input').fill('12')
     await dialog.getByRole('button', { name: 'Edit' }).tap()
     // The backend refuses the short number with its reason; the dialog stays with the seller's input.
-    await expect(toast(page, 'Please enter bank card number')).toBeVisible()
+    await expect(toast(page, 'The bank card number must have 8 to 24 digits')).toBeVisible()
     await expect(toast(page, 'Failed to update')).toHaveCount(0)
     await expect(dialog.locator('[data-field="address"] input')).toHaveValue('12')
     await dialog.locator('[data-field="address"] input').fill('6222020200119999')

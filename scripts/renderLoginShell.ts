@@ -9,7 +9,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { catalogueParts } from '../vite.plugins.ts'
 import { startKeys } from '../src/i18n/startKeys.ts'
-import { STAND_IN_NAME, STORED } from './loginShell.mjs'
+import { STAND_IN_NAME } from './hostPage.ts'
 
 const root = process.argv[2] ?? process.cwd()
 const languages = (process.argv[3] ?? 'en').split(',')
@@ -53,6 +53,8 @@ const server = await createServer({
 })
 try {
   const { renderLoginScreen } = (await server.ssrLoadModule('/src/views/login/loginScreen.ts')) as typeof import('../src/views/login/loginScreen.ts')
+  const { LANGUAGE_KEY } = (await server.ssrLoadModule('/src/i18n/languages.ts')) as typeof import('../src/i18n/languages.ts')
+  const { LOGIN_KIND_KEY, rememberedKeys } = (await server.ssrLoadModule('/src/views/login/remembered.ts')) as typeof import('../src/views/login/remembered.ts')
   // Signing out on the login page announces itself on the document.
   Object.assign(globalThis, { document: new EventTarget() })
   const screens: Record<string, string[]> = {}
@@ -60,9 +62,9 @@ try {
     screens[lang] = []
     for (const kind of [0, 1] as const) {
       stored.clear()
-      stored.set(STORED.lang, lang)
-      stored.set(STORED.kind, String(kind))
-      stored.set(STORED.names[kind], STAND_IN_NAME)
+      stored.set(LANGUAGE_KEY, lang)
+      stored.set(LOGIN_KIND_KEY, String(kind))
+      stored.set(rememberedKeys[kind], STAND_IN_NAME)
       screens[lang].push(await renderLoginScreen())
     }
   }

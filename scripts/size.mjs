@@ -8,11 +8,12 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
 
-// Budgets in KB (1024 bytes) of gzip, of what each landing page loads before it paints; tighten
-// as the client grows leaner, never loosen to let a screen slide back.
+// Budgets in KB (1024 bytes) of gzip, of what each landing page loads before it paints (the host
+// page's inline scripts included); tighten as the client grows leaner, never loosen to let a
+// screen slide back.
 export const BUDGETS_KB = {
-  login: { js: 82, css: 11.2 },
-  shop: { js: 102.5, css: 11.5 },
+  login: { js: 86.4, css: 11.2 },
+  shop: { js: 107.3, css: 11.5 },
 }
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */
@@ -91,11 +92,23 @@ export const LANDING_CATALOGUE_PARTS = { shop: ['src/i18n/en.json?shop'] }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
-function measure(distDir, files) {
-  return files.map((file) => {
-    const data = readFileSync(join(distDir, file))
-    return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length }
-  })
+/** The host page's inline scripts (its start script and the login copy), in the order they stand. */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script>([^]*?)<\/script>/gi)].map((match) => match[1])
+}
+
+/** Every landing page runs the host page's inline scripts first: counted as one script. */
+export const INLINE_ROW = 'index.html (inline scripts).js'
+
+function measure(distDir, files, html) {
+  const inline = Buffer.from(inlineScripts(html).join('\n'))
+  return [
+    { file: INLINE_ROW, raw: inline.length, gzip: gzipSync(inline, { level: 9 }).length },
+    ...files.map((file) => {
+      const data = readFileSync(join(distDir, file))
+      return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length }
+    }),
+  ]
 }
 
 function main() {
@@ -110,7 +123,7 @@ function main() {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const over = []
   for (const [landing, budget] of Object.entries(BUDGETS_KB)) {
-    const rows = measure(distDir, landingFiles(html, manifest, /** @type {keyof typeof LANDING_PAGES} */ (landing)))
+    const rows = measure(distDir, landingFiles(html, manifest, /** @type {keyof typeof LANDING_PAGES} */ (landing)), html)
     const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
     console.log(`First-screen files of the ${landing} page (gzip):`)
     for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)

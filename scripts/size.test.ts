@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, hostPageFiles, landingFiles, staticClosure } from './size.mjs'
+import { firstScreenFiles, hostPageFiles, inlineScripts, landingFiles, staticClosure } from './size.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'], dynamicImports: ['src/views/login/index.vue'] },
@@ -19,6 +19,10 @@ describe('first-screen files', () => {
       <link rel="modulepreload" crossorigin href="./assets/vendor.js"><link rel="stylesheet" href="/assets/main.css">
       <script src="https://cdn.example.com/x.js"></script>`
     expect(hostPageFiles(html)).toEqual(['assets/main.js', 'assets/vendor.js', 'assets/main.css'])
+  })
+
+  it('reads the host page\'s inline scripts, not those with an address', () => {
+    expect(inlineScripts('<script>start()</script><script type="module" src="./assets/main.js"></script><body><script>copy()</script>')).toEqual(['start()', 'copy()'])
   })
 
   it('joins both without repeats', () => {

@@ -106,6 +106,8 @@ export interface DemoSeller {
   serviceMessages: ServiceMessageRecord[]
   /** Buyer orders awaiting purchase; the order routes keep it in step with their orders. */
   pendingOrderCount: number
+  /** Party id of the seller whose invitation code this seller registered with. */
+  inviterId?: string
 }
 
 export interface MallLevelRecord {

@@ -1,6 +1,6 @@
 // Listens for the first navigation's order signal before the router is installed.
 import '@/root/startSignal'
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 // The toast's style, which on-demand import cannot see in a template; the call that opens a
 // dialog or an image preview brings its style with its page (a build step adds it).
 import 'vant/es/toast/style'
@@ -10,13 +10,13 @@ import { catalogueForRoute, i18n, initI18n, isOnLoginRoad, wholeCatalogue } from
 import { router } from '@/router'
 import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
-import { desktopRedirectTarget } from '@/root/desktopRedirect'
+import { desktopRedirectTarget } from '@/boot/desktopRedirect'
 import { kvHeaderPlugin } from '@/plugins/kvHeader'
 import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
-import { removeLoginShell } from '@/root/loginShell'
+import { handOverLoginCopy } from '@/boot/copyHandover'
 import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
@@ -47,10 +47,10 @@ app.use(luckyCanvasKit)
 
 Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
   app.mount('#app')
-  // The host page's copy of the login screen goes in the same task as the page is rendered: no
-  // frame shows both, or neither.
+  // The host page's copy of the login screen hands what the seller typed to the page and goes in
+  // the same task as the page is rendered: no frame shows both, or neither.
   void firstPageRendered(router).then(() => {
-    removeLoginShell()
+    void handOverLoginCopy(() => nextTick())
     dropStartedCalls()
   })
   void hideSplashInShell()

@@ -19,8 +19,7 @@ import {
   type PackageRecord,
   type TeamMemberRecord,
 } from './shop.ts'
-import { platformDate } from '../time.ts'
-import { DAY } from '../time.ts'
+import { DAY, platformDate, platformTime } from '../time.ts'
 
 export interface Business {
   goods: ListedGoods[]
@@ -56,8 +55,8 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
   const level = world.mallLevels.find((row) => row.level === seller.shop.mallLevel)
   const orders = seedOrders(now, goods, level?.sellerDiscount ?? 1)
   const days = seedDailyFigures(now)
-  // Today's figures count the orders of today that the order list holds.
-  days[days.length - 1].orderNum = ordersOfDay(orders, platformDate(now)).length
+  // Today's figures are those of the orders of today that the order list holds.
+  Object.assign(days[days.length - 1], figuresOfDay(orders, platformDate(now)))
   return {
     goods,
     days,
@@ -68,14 +67,45 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
   }
 }
 
-/** What the seller pays the supplier: the discounted amount when there is one, freight and tax. */
-export function purchaseAmount(order: OrderRecord): number {
-  return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + (order.fees ?? 0) + (order.tax ?? 0))
-}
+export { purchaseAmount } from './shop.ts'
 
 /** The orders placed on a platform date ("YYYY-MM-DD"). */
 export function ordersOfDay(orders: readonly OrderRecord[], date: string): OrderRecord[] {
   return orders.filter((order) => order.createTime.slice(0, 10) === date)
+}
+
+export type DayOrderFigures = Pick<DayFigures, 'countSales' | 'orderNum' | 'totalSales' | 'totalProfit' | 'willIncome' | 'orderCancel' | 'orderReturns'>
+
+/**
+ * The figures of a day as its orders make them: every order placed counts, and the sales and profit
+ * are those of the orders the buyer paid that were neither cancelled nor refunded.
+ */
+export function figuresOfDay(orders: readonly OrderRecord[], date: string): DayOrderFigures {
+  const placed = ordersOfDay(orders, date)
+  const sold = placed.filter((order) => Number(order.payStatus) === 1 && ![-1, 6].includes(Number(order.status)))
+  const totalProfit = money(sold.reduce((sum, order) => sum + order.profit, 0))
+  return {
+    countSales: sold.length,
+    orderNum: placed.length,
+    totalSales: money(sold.reduce((sum, order) => sum + order.prizeReal, 0)),
+    totalProfit,
+    willIncome: money(totalProfit * 0.6),
+    orderCancel: placed.filter((order) => Number(order.status) === -1).length,
+    orderReturns: placed.filter((order) => Number(order.status) === 6).length,
+  }
+}
+
+/** The order blocks of the shop home; every order stands in exactly one. */
+export type OrderBlock = 'waitingPurchase' | 'orderIng' | 'orderFinish' | 'orderRefund' | 'orderCancel'
+
+export function orderBlockOf(order: Pick<OrderRecord, 'purchStatus' | 'status'>): OrderBlock {
+  const status = Number(order.status)
+  if (status === -1) return 'orderCancel'
+  if (status === 6) return 'orderRefund'
+  // Before "Completed", so that the pending block always equals the pending-order count.
+  if (isPurchasable(order)) return 'waitingPurchase'
+  if (status === 5) return 'orderFinish'
+  return 'orderIng'
 }
 
 /** An order the seller may still purchase from the supplier. */
@@ -101,6 +131,27 @@ export function businessOf(world: World, seller: DemoSeller, now = Date.now()): 
     syncPendingCount(seller, business)
   }
   return business
+}
+
+/**
+ * Files a seller who registered with `inviter`'s invitation code in the teams above it: a friend of
+ * the first level of the inviter, of the second level of the inviter's inviter, and so on to three.
+ */
+export function joinTeam(world: World, inviter: DemoSeller, member: DemoSeller, now = Date.now()): void {
+  member.inviterId = inviter.user.id
+  let above: DemoSeller | undefined = inviter
+  for (const level of [1, 2, 3] as const) {
+    if (!above) return
+    businessOf(world, above, now).team[level].unshift({
+      name: member.user.username,
+      avatar: member.user.avatar,
+      income: 0,
+      orderCount: 0,
+      createTime: platformTime(now),
+    })
+    const inviterId: string | undefined = above.inviterId
+    above = inviterId ? world.sellers.find((seller) => seller.user.id === inviterId) : undefined
+  }
 }
 
 /** Puts the goods, category and package pictures among the world's files and seeds the demo shop. */

@@ -62,12 +62,15 @@ function wrap(text: string, width: number): string[] {
  * - "#/pact/?token=&lang=&name=": the contract page. It shows the agreement and, on "Sign", records
  *   the signing and hands back to the client through `parent.closePopup()`;
  * - anything else ("#?usercode=&lang=" of an invitation link, "#/?lang=" of the turntable's "Click
- *   Register"): the registration landing, which leads to the client's registration page.
- * Every value from the address is written as text, never as markup.
+ *   Register"): the registration landing. Its form registers an account name and password, with the
+ *   invitation code of the address when there is one, and then leads to the client's login page with
+ *   the new account name filled in.
+ * Every value from the address or an answer is written as text, never as markup.
  */
 export const contractPage = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Quelvora</title>
+<link rel="icon" type="image/svg+xml" href="/promote/icon.svg">
 <style>
 body{margin:0;font-family:-apple-system,'Segoe UI',Roboto,'WenQuanYi Micro Hei',sans-serif;color:#1f2329;background:#fff}
 main{padding:20px 18px 100px}h1{font-size:20px;color:#128c7e;margin:0 0 12px}p{font-size:14px;line-height:1.6;margin:0 0 10px}
@@ -77,6 +80,10 @@ button:disabled{opacity:.6}
 .error{color:#f53f3f;font-size:13px;margin-top:8px;text-align:center}
 .landing{padding:32px 20px}.landing h1{font-size:24px}.landing ul{padding-inline-start:20px;font-size:14px;line-height:1.8;margin:0 0 20px}
 .code{margin:0 0 20px;padding:12px;border-radius:10px;background:#f2f8f7;font-size:14px;overflow-wrap:anywhere}.code strong{font-size:18px;letter-spacing:1px}
+.field{display:block;margin:0 0 14px;font-size:14px}.field span{display:block;margin:0 0 6px;color:#4e5969}
+.field input{box-sizing:border-box;width:100%;padding:11px 12px;border:1px solid #dcdfe6;border-radius:10px;font-size:16px}
+.field input:focus{outline:2px solid #128c7e;border-color:transparent}
+.done{font-size:15px;line-height:1.6;margin:0 0 16px;overflow-wrap:anywhere}
 </style></head>
 <body>
 <main id="pact" hidden><h1 id="title"></h1><p class="who" id="who"></p><div id="text"></div></main>
@@ -84,7 +91,13 @@ button:disabled{opacity:.6}
 <main id="landing" class="landing" hidden data-test="registration-landing">
 <h1 id="landing-title"></h1><p id="landing-lead"></p><ul id="landing-points"></ul>
 <p class="code" id="landing-code" hidden><span id="landing-code-label"></span> <strong id="landing-code-value"></strong></p>
-<a class="cta" id="landing-register" href="/#/register"></a>
+<form id="landing-form" novalidate>
+<label class="field"><span id="landing-account-label"></span><input id="landing-account" name="username" autocomplete="username" autocapitalize="none" maxlength="12"></label>
+<label class="field"><span id="landing-password-label"></span><input id="landing-password" name="password" type="password" autocomplete="new-password" maxlength="20"></label>
+<button id="landing-register" type="submit"></button>
+<div class="error" id="landing-error" role="alert" hidden></div>
+</form>
+<div id="landing-done" hidden><p class="done" id="landing-done-text" role="status"></p><a class="cta" id="landing-login" href="/#/login"></a></div>
 </main>
 <script>
 // The view and its language come from the hash address; another hash draws the page anew.
@@ -111,9 +124,60 @@ window.addEventListener('hashchange', function () { location.reload(); });
       document.getElementById('landing-code-label').textContent = tw ? '邀請碼：' : 'Invitation code:';
       document.getElementById('landing-code-value').textContent = code;
     }
+    var words = tw
+      ? { account: '帳戶名稱', accountHint: '6-12位字母、數字或 _ - .', password: '密碼', passwordHint: '6-20位字母、數字或符號',
+          register: '立即註冊', sending: '註冊中…', badAccount: '請輸入6-12位由字母、數字或 _ - . 組成的帳戶名稱',
+          badPassword: '請輸入6-20位由字母、數字或符號組成的密碼', taken: '此帳戶名稱已被使用', badCode: '此邀請碼無效',
+          failed: '註冊失敗，請稍後重試', done: '註冊成功！您的帳戶：', login: '登入開店' }
+      : { account: 'Account name', accountHint: '6-12 letters, digits or _ - .', password: 'Password', passwordHint: '6-20 letters, digits or symbols',
+          register: 'Register now', sending: 'Registering…', badAccount: 'Enter an account name of 6-12 letters, digits or _ - .',
+          badPassword: 'Enter a password of 6-20 letters, digits or symbols', taken: 'This account name is already in use', badCode: 'This invitation code is not valid',
+          failed: 'Registration failed, please try again', done: 'You are registered. Your account: ', login: 'Sign in to your store' };
+    // The client's own rules for a new account name and login password.
+    var accountRule = /^[A-Za-z0-9@._-]{6,12}$/;
+    var passwordRule = /^[A-Za-z0-9!@#$%^&*_()<>.?\\/\\\\{}[\\]|,~+:;']{6,20}$/;
+    var refusals = { entryAccount: words.badAccount, setPasswordTips: words.badPassword, '手机号码或邮箱已被占用': words.taken, '邀请码不存在': words.badCode };
+    var account = document.getElementById('landing-account');
+    var password = document.getElementById('landing-password');
     var register = document.getElementById('landing-register');
-    register.textContent = tw ? '立即註冊' : 'Register now';
-    register.setAttribute('href', '/#/register?lang=' + (tw ? 'tw' : 'en'));
+    var landingError = document.getElementById('landing-error');
+    document.getElementById('landing-account-label').textContent = words.account;
+    document.getElementById('landing-password-label').textContent = words.password;
+    account.placeholder = words.accountHint;
+    password.placeholder = words.passwordHint;
+    register.textContent = words.register;
+    var refuse = function (text) { landingError.textContent = text; landingError.hidden = false; };
+    document.getElementById('landing-form').addEventListener('submit', function (event) {
+      event.preventDefault();
+      var name = account.value.trim();
+      landingError.hidden = true;
+      if (!accountRule.test(name)) return refuse(words.badAccount);
+      if (!passwordRule.test(password.value)) return refuse(words.badPassword);
+      register.disabled = true;
+      register.textContent = words.sending;
+      var form = new URLSearchParams({ username: name, password: password.value, confirmPassword: password.value, re_password: password.value, type: '3' });
+      if (code) form.set('usercode', code);
+      fetch('/wap/api/localuser!registerNoVerifcode.action?lang=' + (tw ? 'tw' : 'en'), { method: 'POST', body: form })
+        .then(function (response) { return response.json(); })
+        .then(function (answer) {
+          if (Number(answer.code) !== 0) throw new Error(String(answer.msg || ''));
+          // What the client's login page reads: the language, the login kind and the last account name.
+          try {
+            localStorage.setItem('lang', tw ? 'tw' : 'en');
+            localStorage.setItem('loginType', '0');
+            localStorage.setItem('storeUserName', name);
+          } catch (ignored) { /* storage may be off; the seller types the name */ }
+          document.getElementById('landing-form').hidden = true;
+          document.getElementById('landing-done-text').textContent = words.done + name;
+          document.getElementById('landing-login').textContent = words.login;
+          show('landing-done');
+        })
+        .catch(function (error) {
+          refuse(refusals[error && error.message] || words.failed);
+          register.disabled = false;
+          register.textContent = words.register;
+        });
+    });
     return;
   }
 
@@ -148,3 +212,9 @@ window.addEventListener('hashchange', function () { location.reload(); });
 })();
 </script></body></html>
 `
+
+/** The promotion site's icon, so that its pages ask for no "/favicon.ico". */
+export const PROMOTE_ICON_PATH = '/promote/icon.svg'
+export const promoteIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#128c7e"/>' +
+  '<text x="32" y="44" fill="#fff" font-family="sans-serif" font-size="36" font-weight="700" text-anchor="middle">Q</text></svg>'

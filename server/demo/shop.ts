@@ -2,6 +2,7 @@
 // promotion packages and a referral team. Every value is fixed by the seed and the day it is made.
 
 import { DAY, HOUR, MINUTE, platformDate, platformTime } from '../time.ts'
+import type { Texts } from '../language.ts'
 import type { PictureKind } from './pictures.ts'
 import { money, seededRandom } from './random.ts'
 
@@ -100,17 +101,18 @@ export interface OrderRecord {
 
 export interface PackageRecord {
   id: string
-  name: string
+  name: Texts
   picture: PictureKind
   colour: string
   count: number
-  desc1: string
+  desc1: Texts
   prize: number
   per: number
 }
 
 export interface PackageBuyRecord {
-  name: string
+  /** The package bought; its name is answered in the asked language. */
+  packageId: string
   startTime: string
   stopTime: string
   prize: number
@@ -256,12 +258,38 @@ export function logSteps(status: number): string[] {
   }
 }
 
-export function orderLogs(orderId: string, status: number, createdAt: number): OrderLogRecord[] {
-  return logSteps(status).map((step, index) => ({
+/** What the seller pays the supplier: the discounted amount when there is one, freight and tax. */
+export function purchaseAmount(order: Pick<OrderRecord, 'sellerDiscountPrice' | 'prizeOriginal' | 'fees' | 'tax'>): number {
+  return money(Number(order.sellerDiscountPrice || order.prizeOriginal) + (order.fees ?? 0) + (order.tax ?? 0))
+}
+
+/** When a seeded purchased order was purchased: two hours after it was placed, or sooner for a young one. */
+export function seededPushTime(createdAt: number, now: number): number {
+  return createdAt + Math.min(2 * HOUR, (now - createdAt) / 4)
+}
+
+/**
+ * The log of an order up to `now`, oldest first: placed at `createdAt`, paid minutes later, confirmed
+ * at the purchase `pushedAt`, and the later steps spread between the purchase and `now`. No step is
+ * ahead of `now`, and each follows the one before.
+ */
+export function orderLogs(orderId: string, status: number, createdAt: number, pushedAt: number | undefined, now: number): OrderLogRecord[] {
+  const steps = logSteps(status)
+  const span = Math.max(0, now - createdAt)
+  const confirmed = steps.indexOf('商家已确认，已进入备货状态')
+  const purchasedAt = Math.min(now, Math.max(createdAt, pushedAt ?? seededPushTime(createdAt, now)))
+  const afterPurchase = confirmed < 0 ? 0 : steps.length - 1 - confirmed
+  const timeOf = (step: string, index: number): number => {
+    if (index === 0) return createdAt
+    if (confirmed >= 0 && index >= confirmed) return purchasedAt + ((now - purchasedAt) * (index - confirmed)) / (afterPurchase + 1)
+    // Paid within minutes; an unpaid order is cancelled half an hour after it was placed.
+    return createdAt + Math.min(step.startsWith('订单已取消') ? 30 * MINUTE : 7 * MINUTE, span / 8)
+  }
+  return steps.map((step, index) => ({
     id: `${orderId}-${index + 1}`,
     orderId,
     log: `${orderId}${step}`,
-    updateTime: platformTime(createdAt + index * 3 * HOUR + 7 * MINUTE),
+    updateTime: platformTime(Math.floor(timeOf(step, index))),
   }))
 }
 
@@ -293,7 +321,7 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
         goodsNum,
         fees,
         tax,
-        profit: money(goodsReal - unitCost * goodsNum),
+        profit: money(goodsReal - unitCost * goodsNum - fees - tax),
         goodsReal,
       }
     })
@@ -301,26 +329,27 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
     const [name, email, phone, country, province, city, postcode, address] = buyers[index % buyers.length]
     const prizeReal = sum((line) => line.goodsReal)
     const prizeOriginal = sum((line) => line.systemPrice * line.goodsNum)
-    // Every other order carries the level discount on its purchase amount.
-    const sellerDiscountPrice = index % 2 === 0 ? money(prizeOriginal * sellerDiscount) : ''
+    // Every other order carries the level discount on its purchase amount; the newest does not, so
+    // its purchase total and the total of its details are one figure.
+    const sellerDiscountPrice = index % 2 === 1 ? money(prizeOriginal * sellerDiscount) : ''
     const fees = plan.bare ? undefined : sum((line) => line.fees)
     const tax = plan.bare ? undefined : sum((line) => line.tax)
-    // The seller's whole cost, as the purchase charges it: goods, freight and tax. The income on the
-    // order card (cost + profit) is then what the buyer paid, never more.
-    const systemPrice = money(Number(sellerDiscountPrice || prizeOriginal) + (fees ?? 0) + (tax ?? 0))
+    const pushedAt = plan.purchStatus === 1 ? seededPushTime(createdAt, now) : undefined
     return {
       id,
       partyId: String(20011 + (index % buyers.length) * 11),
       createTime: platformTime(createdAt),
-      pushTime: plan.purchStatus === 1 ? platformTime(createdAt + 2 * HOUR) : '',
+      pushTime: pushedAt === undefined ? '' : platformTime(pushedAt),
       payStatus: plan.payStatus,
       purchStatus: plan.purchStatus,
       status: plan.status,
-      systemPrice,
+      // The goods at the platform's purchase price, before the level discount, freight and tax.
+      systemPrice: prizeOriginal,
       prizeReal,
       prizeOriginal,
       sellerDiscountPrice,
-      profit: money(prizeReal - systemPrice),
+      // What the buyer paid less what the purchase takes: the card's cost and profit add up to it.
+      profit: money(prizeReal - purchaseAmount({ sellerDiscountPrice, prizeOriginal, fees, tax })),
       ...(plan.bare ? {} : { fees, tax }),
       goodsCount: lines.reduce((total, line) => total + line.goodsNum, 0),
       username: name,
@@ -332,29 +361,56 @@ export function seedOrders(now: number, goods: readonly ListedGoods[], sellerDis
       postcode,
       address,
       lines,
-      logs: orderLogs(id, plan.status, createdAt),
+      logs: orderLogs(id, plan.status, createdAt, pushedAt, now),
     }
   })
 }
 
 export function seedPackages(): PackageRecord[] {
   return [
-    { id: '1', name: 'Starter Boost', picture: 'rocket', colour: '#0f766e', count: 10, desc1: 'Promote up to 10 products on the marketplace front page', prize: 49, per: 7 },
-    { id: '2', name: 'Growth Plan', picture: 'star', colour: '#b45309', count: 30, desc1: 'Promote up to 30 products with priority in search results', prize: 129, per: 30 },
-    { id: '3', name: 'Premium Spotlight', picture: 'crown', colour: '#7e22ce', count: 0, desc1: 'Promote up to 100 products in the homepage spotlight', prize: 399, per: 90 },
+    {
+      id: '1',
+      name: { en: 'Starter Boost', tw: '入門推廣' },
+      picture: 'rocket',
+      colour: '#0f766e',
+      count: 10,
+      desc1: { en: 'Promote up to 10 products on the marketplace front page', tw: '在商城首頁推廣最多10件商品' },
+      prize: 49,
+      per: 7,
+    },
+    {
+      id: '2',
+      name: { en: 'Growth Plan', tw: '成長方案' },
+      picture: 'star',
+      colour: '#b45309',
+      count: 30,
+      desc1: { en: 'Promote up to 30 products with priority in search results', tw: '在搜尋結果中優先推廣最多30件商品' },
+      prize: 129,
+      per: 30,
+    },
+    {
+      id: '3',
+      name: { en: 'Premium Spotlight', tw: '尊享聚光' },
+      picture: 'crown',
+      colour: '#7e22ce',
+      count: 0,
+      desc1: { en: 'Promote up to 100 products in the homepage spotlight', tw: '在首頁焦點區推廣最多100件商品' },
+      prize: 399,
+      per: 90,
+    },
   ]
 }
 
 /** Twelve purchases, newest first, so the record list has a second page; only the newest still runs. */
 export function seedPackageBuys(now: number): PackageBuyRecord[] {
   const plans = [
-    { name: 'Starter Boost', prize: 49, per: 7 },
-    { name: 'Growth Plan', prize: 129, per: 30 },
+    { packageId: '1', prize: 49, per: 7 },
+    { packageId: '2', prize: 129, per: 30 },
   ]
   return Array.from({ length: 12 }, (_, index) => {
     const plan = plans[index % 4 === 3 ? 1 : 0]
     const start = now - (3 + index * 9) * DAY - index * 3 * HOUR
-    return { name: plan.name, startTime: platformTime(start), stopTime: platformTime(start + plan.per * DAY), prize: plan.prize }
+    return { packageId: plan.packageId, startTime: platformTime(start), stopTime: platformTime(start + plan.per * DAY), prize: plan.prize }
   })
 }
 

@@ -57,7 +57,7 @@ describe('passwords', () => {
     expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '12345a' })).toBe('请输入6位数数字密码')
     await data('/wap/api/user!setSafewordReg.action', { safeword: '123456' })
     expect((await data('/wap/api/localuser!get.action')).safeword).toBe(1)
-    expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '654321' })).toBe('资金密码不符合设定')
+    expect(await msgOf('/wap/api/user!setSafewordReg.action', { safeword: '654321' })).toBe('资金密码已设置')
     expect(await msgOf('/wap/api/user!updateOldAndNewSafeword.action', { old_safeword: '000000', safeword: '654321', re_safeword: '654321' })).toBe('资金密码错误')
     await data('/wap/api/user!updateOldAndNewSafeword.action', { old_safeword: '123456', safeword: '654321', re_safeword: '654321' })
   })

@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { joinTeam } from '../demo/business.ts'
 import { settleOrders } from '../demo/ledger.ts'
 import { hashSecret, verifySecret } from '../secrets.ts'
 import { platformTime } from '../time.ts'
@@ -126,9 +127,14 @@ export default function register(ctx: ServerContext): void {
     if (fault) return fail(fault)
     if (password !== confirmation) return fail('两次密码输入不一致')
     const world = ctx.world()
+    // The invitation code of the seller who invited this one, sent by the invitation landing.
+    const code = text(args.usercode).trim()
+    const inviter = code ? world.sellers.find((row) => row.user.usercode === code) : undefined
+    if (code && !inviter) return fail('邀请码不存在')
     if (findSeller(world, username)) return fail('手机号码或邮箱已被占用')
     const seller = createSeller(world, { username, password, phone: kind === 1 ? username : undefined })
     world.sellers.push(seller)
+    if (inviter) joinTeam(world, inviter, seller)
     return ok(signIn(world, seller))
   })
 
@@ -178,7 +184,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action(
     '/wap/api/user!setSafewordReg.action',
     signedIn((seller, args) => {
-      if (seller.safewordHash) return fail('资金密码不符合设定')
+      if (seller.safewordHash) return fail('资金密码已设置')
       const safeword = text(args.safeword)
       if (!FUNDS_PASSWORD.test(safeword)) return fail('请输入6位数数字密码')
       seller.safewordHash = hashSecret(safeword)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { signedInServer, signIn } from '../test-helpers.ts'
+import { call, signedInServer, signIn } from '../test-helpers.ts'
 import { daysOfPeriod } from './dashboard.ts'
 import { seedDailyFigures } from '../demo/shop.ts'
 
@@ -40,30 +40,45 @@ describe('shop goods and dashboard', () => {
     expect(line[0].dayString).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
-  it('answers head figures and order counts that match the orders', async () => {
+  it('answers head figures and order counts that match the orders, each order in one block', async () => {
     const { head } = (await ask('/wap/seller/instrument-panel!head.action', { sellerId: '10001' })).data
     expect(head.totalSales).toBeGreaterThan(head.todaySales)
     expect(head.visits30Today).toBeGreaterThan(head.visits7Today)
     const { stats } = (await ask('/wap/seller/instrument-panel!stats.action', { sellerId: '10001' })).data
     expect(stats).toMatchObject({ orderNum: 15, waitingPurchase: 3, orderCancel: 2, orderRefund: 1 })
-    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(3)
+    const { orderNum, ...blocks } = stats
+    expect(Object.values(blocks).reduce((sum: number, count) => sum + (count as number), 0)).toBe(orderNum)
+    expect((await ask('/wap/seller/orders!noPushNum.action')).data.noPushNum).toBe(stats.waitingPurchase)
   })
 
-  it('counts as Orders Today the orders of today that the order list holds, in the shop home and the report alike', async () => {
+  it('counts today\'s orders, sales and profit from the orders of today, in the shop home and the report alike', async () => {
     const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 })).data
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-    const ofToday = pageList.filter((row: { createTime: string }) => row.createTime.startsWith(today)).length
-    expect(ofToday).toBeGreaterThan(0)
-    expect((await ask('/wap/seller/instrument-panel!head.action', { sellerId: '10001' })).data.head.todayOrder).toBe(ofToday)
-    expect((await ask('/wap/seller/report!head.action', { sellerId: '10001', content_type: 1 })).data.head.orderNum).toBe(ofToday)
+    type Row = { createTime: string; payStatus: number; status: number; prizeReal: number; profit: number }
+    const ofToday = (pageList as Row[]).filter((row) => row.createTime.startsWith(today))
+    const sold = ofToday.filter((row) => row.payStatus === 1 && row.status !== -1 && row.status !== 6)
+    expect(sold.length).toBeGreaterThan(0)
+    const cents = (pick: (row: Row) => number) => Math.round(sold.reduce((sum, row) => sum + pick(row), 0) * 100) / 100
+    const { head } = (await ask('/wap/seller/instrument-panel!head.action', { sellerId: '10001' })).data
+    expect(head).toMatchObject({ todayOrder: ofToday.length, todaySales: cents((row) => row.prizeReal), todayProfit: cents((row) => row.profit) })
+    const report = (await ask('/wap/seller/report!head.action', { sellerId: '10001', content_type: 1 })).data.head
+    expect(report).toMatchObject({ orderNum: head.todayOrder, totalSales: head.todaySales, totalProfit: head.todayProfit })
   })
 
-  it('reconciles every order: the card\'s cost is the details\' cost, and the income is what the buyer paid', async () => {
+  it('reconciles every order: the card\'s cost is what the purchase takes, the income what the buyer paid, the details add up', async () => {
     const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 })).data
     for (const row of pageList as { id: string; totalCost: number; profit: number }[]) {
       const { orderInfo } = (await ask('/wap/api/order!info.action', { orderId: row.id })).data
-      expect(orderInfo.systemPrice, row.id).toBe(row.totalCost)
+      const { pageList: lines } = (await ask('/wap/api/order!listGoods.action', { orderId: row.id, pageSize: 10000 })).data
+      const goodsCost = lines.reduce((sum: number, line: { systemPrice: number; goodsNum: number }) => sum + line.systemPrice * line.goodsNum, 0)
+      // The goods alone, before the level discount: freight and tax come on top of it.
+      expect(orderInfo.systemPrice, row.id).toBeCloseTo(goodsCost, 2)
+      expect(orderInfo.systemPrice, row.id).toBe(orderInfo.prizeOriginal)
+      const taken = Number(orderInfo.sellerDiscountPrice || orderInfo.prizeOriginal) + (orderInfo.fees ?? 0) + (orderInfo.tax ?? 0)
+      expect(row.totalCost, row.id).toBeCloseTo(taken, 2)
+      if (!orderInfo.sellerDiscountPrice) expect(orderInfo.systemPrice + (orderInfo.fees ?? 0) + (orderInfo.tax ?? 0), row.id).toBeCloseTo(taken, 2)
       expect(row.totalCost + row.profit, row.id).toBeCloseTo(orderInfo.prizeReal, 2)
+      expect(orderInfo.profit, row.id).toBe(row.profit)
       expect(row.profit, row.id).toBeGreaterThanOrEqual(0)
     }
   })
@@ -151,6 +166,24 @@ describe('orders', () => {
     expect(again).toMatchObject({ code: 1, msg: '该订单状态无法操作' })
     const logs = (await ask('/wap/api/orderLog!list.action', { orderId })).data
     expect(logs.at(-1).log).toBe(`${orderId}商家已确认，已进入备货状态`)
+    const { orderInfo: purchased } = (await ask('/wap/api/order!info.action', { orderId })).data
+    const times = logs.map((row: { updateTime: string }) => row.updateTime)
+    expect(times).toEqual([...times].sort())
+    expect(times.at(-1)).toBe(purchased.pushTime)
+  })
+
+  it('dates every log step in order, none ahead of now, the purchase at the purchase time', async () => {
+    const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 })).data
+    const shanghai = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
+    for (const row of pageList as { id: string; createTime: string; pushTime: string }[]) {
+      const logs = (await ask('/wap/api/orderLog!list.action', { orderId: row.id })).data as { log: string; updateTime: string }[]
+      const times = logs.map((entry) => shanghai(entry.updateTime))
+      expect(times, row.id).toEqual([...times].sort((a, b) => a - b))
+      expect(times[0], row.id).toBe(shanghai(row.createTime))
+      expect(Math.max(...times), row.id).toBeLessThanOrEqual(Date.now())
+      const confirmed = logs.find((entry) => entry.log.endsWith('商家已确认，已进入备货状态'))
+      if (confirmed) expect(confirmed.updateTime, row.id).toBe(row.pushTime)
+    }
   })
 
   it.each([
@@ -188,6 +221,30 @@ describe('promotion', () => {
     expect((await ask('/api/promote/level', { pageNo: 1, pageSize: 10, level: 3 })).data).toHaveLength(1)
     const mine = (await ask('/wap/seller/promotional!my.action')).data
     expect(mine).toMatchObject({ code: '2618033', download: expect.stringMatching(/^http:\/\/.+\/promote$/) })
+  })
+
+  it('names the packages and the bought ones in the asked language', async () => {
+    const named = async (lang: string) => {
+      const { line } = (await ask(`/wap/seller/promotional!view.action?lang=${lang}`)).data
+      const buys = (await ask(`/wap/seller/promotional!listBuy.action?lang=${lang}`, { pageNum: 1, pageSize: 10 })).data.pageList
+      return { name: line[0].name, desc1: line[0].desc1, bought: buys[0].name }
+    }
+    expect(await named('en')).toEqual({ name: 'Starter Boost', desc1: 'Promote up to 10 products on the marketplace front page', bought: 'Starter Boost' })
+    expect(await named('tw')).toEqual({ name: '入門推廣', desc1: '在商城首頁推廣最多10件商品', bought: '入門推廣' })
+  })
+
+  it('files a seller who registers with an invitation code in the teams above, and refuses an unknown code', async () => {
+    const register = (username: string, usercode: string) =>
+      call(server.app, '/wap/api/localuser!registerNoVerifcode.action', { username, password: 'Friend123', confirmPassword: 'Friend123', re_password: 'Friend123', type: 3, usercode })
+    expect((await register('nocode01', '0000000')).body).toMatchObject({ code: 1, msg: '邀请码不存在' })
+    const friend = (await register('friend01', '2618033')).body
+    expect(friend.code).toBe(0)
+    const [newest] = (await ask('/api/promote/level', { pageNo: 1, pageSize: 10, level: 1 })).data
+    expect(newest).toMatchObject({ name: 'friend01', income: 0, orderCount: 0 })
+    // A friend of the friend is a second-level friend of the demo seller.
+    expect((await register('friend02', friend.data.usercode)).body.code).toBe(0)
+    expect((await ask('/api/promote/level', { pageNo: 1, pageSize: 10, level: 2 })).data[0]).toMatchObject({ name: 'friend02' })
+    expect((await ask('/api/promote/level', { pageNo: 1, pageSize: 10, level: 1 })).data[0]).toMatchObject({ name: 'friend01' })
   })
 
   it('sells a package for the funds password and records the purchase; a sold-out one is refused', async () => {

@@ -2,7 +2,7 @@
 
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
-import { businessOf, isPurchasable, ordersOfDay } from '../demo/business.ts'
+import { businessOf, figuresOfDay, orderBlockOf, type OrderBlock } from '../demo/business.ts'
 import { money } from '../demo/random.ts'
 import type { DayFigures } from '../demo/shop.ts'
 import { DAY, platformDate } from '../time.ts'
@@ -48,6 +48,8 @@ export default function register(ctx: ServerContext): void {
     const { days, goods, orders } = businessOf(ctx.world(), seller)
     const all = total(days)
     const today = total(days.slice(-1))
+    // Today's orders, sales and profit are those of the orders of today in the order list.
+    const ofToday = figuresOfDay(orders, platformDate())
     const hasShop = goods.length > 0
     return ok({
       head: {
@@ -56,10 +58,9 @@ export default function register(ctx: ServerContext): void {
         visits1Today: today.countVisits,
         visits7Today: total(days.slice(-7)).countVisits,
         visits30Today: total(days.slice(-30)).countVisits,
-        // The orders of today in the order list, whatever day the figures were seeded on.
-        todayOrder: ordersOfDay(orders, platformDate()).length,
-        todaySales: today.totalSales,
-        todayProfit: today.totalProfit,
+        todayOrder: ofToday.orderNum,
+        todaySales: ofToday.totalSales,
+        todayProfit: ofToday.totalProfit,
         focusCount: hasShop ? 1286 : 0,
         rating: hasShop ? 4.8 : 0,
         creditScore: hasShop ? 98 : 100,
@@ -71,17 +72,9 @@ export default function register(ctx: ServerContext): void {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
     const { orders } = businessOf(ctx.world(), seller)
-    const count = (test: (status: number) => boolean) => orders.filter((order) => test(order.status)).length
-    return ok({
-      stats: {
-        orderNum: orders.length,
-        waitingPurchase: orders.filter(isPurchasable).length,
-        orderIng: count((status) => status >= 1 && status <= 4),
-        orderFinish: count((status) => status === 5),
-        orderRefund: count((status) => status === 6),
-        orderCancel: count((status) => status === -1),
-      },
-    })
+    const blocks: Record<OrderBlock, number> = { waitingPurchase: 0, orderIng: 0, orderFinish: 0, orderRefund: 0, orderCancel: 0 }
+    for (const order of orders) blocks[orderBlockOf(order)] += 1
+    return ok({ stats: { orderNum: orders.length, ...blocks } })
   })
 
   ctx.action('/wap/seller/instrument-panel!line.action', (req, reply) => {

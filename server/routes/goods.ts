@@ -228,7 +228,7 @@ export default function register(ctx: ServerContext): void {
       const now = platformTime()
       const running = business.buys.filter((buy) => buy.startTime <= now && now <= buy.stopTime)
       if (running.length === 0) return fail('您的直通车已到期')
-      const allowed = running.reduce((sum, buy) => sum + (business.packages.find((row) => row.name === buy.name)?.count ?? 0), 0)
+      const allowed = running.reduce((sum, buy) => sum + (business.packages.find((row) => row.id === buy.packageId)?.count ?? 0), 0)
       if (business.goods.filter((goods) => goods.isCombo === 1).length >= allowed) {
         return fail('最多推广商品数量为{_$1}', 1, { _$1: allowed })
       }

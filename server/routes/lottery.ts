@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { bookMovement } from '../demo/ledger.ts'
+import { languageOf } from '../language.ts'
 import { DAY } from '../time.ts'
 import type { DemoSeller } from '../world.ts'
 
@@ -50,7 +51,7 @@ function localTime(at: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-const nameOf = (row: PrizeRow, req: FastifyRequest) => ((req.query as Record<string, unknown>)?.lang === 'tw' ? row.tw : row.en)
+const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query ?? {}) as Record<string, unknown>)]
 
 export default function register(ctx: ServerContext): void {
   let accounts = new Map<DemoSeller, LotteryAccount>()

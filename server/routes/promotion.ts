@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { businessOf } from '../demo/business.ts'
 import { bookMovement } from '../demo/ledger.ts'
+import { languageOf } from '../language.ts'
 import { DAY, platformTime } from '../time.ts'
 import { pageOf } from './goods.ts'
 import { checkSafeword } from './orders.ts'
@@ -33,8 +34,14 @@ export default function register(ctx: ServerContext): void {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
     const { packages } = businessOf(ctx.world(), seller)
+    const language = languageOf(ctx.args(req))
     return ok({
-      line: packages.map(({ picture: _picture, colour: _colour, ...row }) => ({ ...row, icon: `/uploads/package-${row.id}.svg` })),
+      line: packages.map(({ picture: _picture, colour: _colour, name, desc1, ...row }) => ({
+        ...row,
+        name: name[language],
+        desc1: desc1[language],
+        icon: `/uploads/package-${row.id}.svg`,
+      })),
     })
   })
 
@@ -51,14 +58,17 @@ export default function register(ctx: ServerContext): void {
     if (seller.wallet.money < row.prize) return fail('余额不足')
     const now = Date.now()
     bookMovement(ctx.world(), seller, -row.prize, 'combo-order', now)
-    business.buys.unshift({ name: row.name, startTime: platformTime(now), stopTime: platformTime(now + row.per * DAY), prize: row.prize })
+    business.buys.unshift({ packageId: row.id, startTime: platformTime(now), stopTime: platformTime(now + row.per * DAY), prize: row.prize })
     return ok(null)
   })
 
   ctx.action('/wap/seller/promotional!listBuy.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
     if (!seller) return undefined
-    const { pageNum, pageSize } = ctx.args(req)
-    return ok(pageOf(businessOf(ctx.world(), seller).buys, pageNum, pageSize))
+    const args = ctx.args(req)
+    const language = languageOf(args)
+    const { buys, packages } = businessOf(ctx.world(), seller)
+    const rows = buys.map(({ packageId, ...buy }) => ({ name: packages.find((row) => row.id === packageId)?.name[language] ?? '', ...buy }))
+    return ok(pageOf(rows, args.pageNum, args.pageSize))
   })
 }

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
 import { TERMS_EN, TERMS_TW } from '../demo/terms.ts'
+import { languageOf, type Texts } from '../language.ts'
 
 function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}`
@@ -12,7 +13,7 @@ function originOf(req: FastifyRequest): string {
 const TERMS: Record<string, string> = { en: TERMS_EN, tw: TERMS_TW }
 
 // The shop-home notice, shown as plain text, in the language of the request.
-const NOTICE: Record<string, string> = {
+const NOTICE: Texts = {
   en: 'Welcome to the Quelvora seller centre! Verify your identity to start listing goods. Orders paid by buyers are purchased from the supplier with your wallet balance.',
   tw: '歡迎來到 Quelvora 商家中心！完成身分認證即可開始上架商品。買家付款的訂單將以您的錢包餘額向供應商採購。',
 }
@@ -37,7 +38,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/cms!get.action', (req) => {
     const args = ctx.args(req)
-    if (args.content_code === undefined) return ok({ content: NOTICE[String(args.lang)] ?? NOTICE.en, title: 'Notice' })
+    if (args.content_code === undefined) return ok({ content: NOTICE[languageOf(args)], title: 'Notice' })
     const language = String(args.language ?? 'en')
     return ok({ content: TERMS[language] ?? TERMS.en })
   })

@@ -167,10 +167,18 @@ describe('address book', () => {
   it.each([
     [{ coin: 'USDT', chainName: 'TRC20', address: 'T-1' }, '提现地址只能包含数字和字母'],
     [{ coin: 'USDT', address: 'T1' }, '链接协议'],
-    [{ coin: 'BANK', address: '6222', bankName: 'B', bankUsername: 'N' }, '请输入银行卡号'],
+    [{ coin: 'BANK', address: '', bankName: 'B', bankUsername: 'N' }, '请输入银行卡号'],
+    [{ coin: 'BANK', address: '6222', bankName: 'B', bankUsername: 'N' }, '银行卡号应为8至24位数字'],
+    [{ coin: 'BANK', address: '6222-0202-0011-2233', bankName: 'B', bankUsername: 'N' }, '银行卡号只能包含数字和空格'],
+    [{ coin: 'BANK', address: '6222.0202.0011', bankName: 'B', bankUsername: 'N' }, '银行卡号只能包含数字和空格'],
     [{ coin: 'BANK', address: '62220202001122', bankName: 'B' }, '请输入持卡人姓名'],
   ])('refuses the address %j', async (form, msg) => {
     expect((await ask('/wap/api/withdraw!addAddress.action', form)).msg).toBe(msg)
+  })
+
+  it('takes a card number written in groups of digits and keeps the digits', async () => {
+    await data('/wap/api/withdraw!addAddress.action', { coin: 'BANK', address: '6222 0202 0011 2233', bankName: 'B', bankUsername: 'N' })
+    expect((await list()).map((row) => (row as { address?: string }).address)).toContain('6222020200112233')
   })
 })
 

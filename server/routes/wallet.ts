@@ -61,8 +61,12 @@ function addressFields(args: Record<string, unknown>): Omit<AddressRecord, 'id' 
   if (coin === BANK) {
     if (!text(args.bankName)) return '请输入开户行名称'
     if (!text(args.bankUsername)) return '请输入持卡人姓名'
-    if (!/^\d{8,24}$/.test(address.replace(/\s/g, ''))) return '请输入银行卡号'
-    return { coin, chainName: '', address: address.replace(/\s/g, ''), bankName: text(args.bankName), bankUsername: text(args.bankUsername) }
+    // Blanks between the groups of digits are dropped; anything else is refused by name.
+    const cardNumber = address.replace(/\s/g, '')
+    if (!cardNumber) return '请输入银行卡号'
+    if (!/^\d+$/.test(cardNumber)) return '银行卡号只能包含数字和空格'
+    if (cardNumber.length < 8 || cardNumber.length > 24) return '银行卡号应为8至24位数字'
+    return { coin, chainName: '', address: cardNumber, bankName: text(args.bankName), bankUsername: text(args.bankUsername) }
   }
   if (!text(args.chainName)) return '链接协议'
   if (!address) return '请输入钱包地址'
@@ -74,6 +78,11 @@ function addressFields(args: Record<string, unknown>): Omit<AddressRecord, 'id' 
 function keepOneDefault(wallet: Wallet, kind: AddressRecord): void {
   const rows = wallet.addresses.filter((row) => isSameKind(row, kind))
   if (rows.length && !rows.some((row) => row.ifDefault === 1)) rows[0].ifDefault = 1
+}
+
+/** The fee fraction of a coin on a network ("USDC/ERC20"), else of the coin, else the default. */
+function withdrawFeeOf(channel: string, network: string): number {
+  return withdrawFees[`${channel}/${network}`] ?? withdrawFees[channel] ?? DEFAULT_WITHDRAW_FEE
 }
 
 export default function register(ctx: ServerContext): void {
@@ -110,7 +119,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action(
     '/wap/api/withdraw!fee.action',
-    signedIn((_seller, _wallet, args) => ok({ withdraw_fee: withdrawFees[text(args.channel)] ?? DEFAULT_WITHDRAW_FEE })),
+    signedIn((_seller, _wallet, args) => ok({ withdraw_fee: withdrawFeeOf(text(args.channel), text(args.coinChain)) })),
   )
 
   ctx.action(
@@ -150,7 +159,7 @@ export default function register(ctx: ServerContext): void {
       const exactCost = volume * withdrawRate(coin, network)
       if (exactCost > seller.wallet.money + 1e-9) return fail('余额不足')
       const cost = money(exactCost)
-      const fraction = isBank ? (withdrawFees.bank ?? DEFAULT_WITHDRAW_FEE) : (withdrawFees[text(args.channel)] ?? DEFAULT_WITHDRAW_FEE)
+      const fraction = isBank ? withdrawFeeOf('bank', '') : withdrawFeeOf(coin, network)
       const fee = money(volume * fraction)
       const now = Date.now()
       bookMovement(ctx.world(), seller, -cost, 'withdraw', now)

@@ -1,6 +1,6 @@
 // The seller's goods: listed goods, the platform catalogue, the product page and its reviews.
 import { RequestMethod } from './method'
-import { askEarly, request, type RequestOptions } from './request'
+import { request, type RequestOptions } from './request'
 import type { PageQuery, PageResult } from './paging'
 import { SELLER_GOODS_URL } from './startCalls'
 
@@ -197,8 +197,6 @@ export function queryString(fields: Record<string, string | number>): string {
 // Listed goods
 const sellerGoodsCall = (data: SellerGoodsQuery): RequestOptions => ({ url: SELLER_GOODS_URL, method: POST, data, share: true })
 export const listSellerGoods = (data: SellerGoodsQuery) => request<SellerGoodsPage>(sellerGoodsCall(data))
-/** Sends for a page of listed goods now; the answer is handled when taken. */
-export const askSellerGoods = (data: SellerGoodsQuery) => askEarly<SellerGoodsPage>(sellerGoodsCall(data))
 export const searchSellerGoods = (query: SearchSellerGoodsQuery) =>
   request<PageResult<SellerGoods>>({ url: `/wap/seller/goods!search-goods.action?${queryString(query)}`, method: POST })
 /** Business failures reject with the whole envelope and show no toast; the answer leaves an open loading toast alone. */

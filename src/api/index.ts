@@ -1,5 +1,5 @@
 import { RequestMethod } from './method'
-import { askEarly, request, type FormRecord, type RequestOptions } from './request'
+import { request, type FormRecord, type RequestOptions } from './request'
 import { KYC_CALL, NOTIFICATION_COUNT_URL, SELLER_INFO_CALL, SIGN_SETTING_CALL, UNPUSHED_ORDERS_CALL, UNREAD_CHAT_CALL } from './startCalls'
 import type {
   ChatContact,
@@ -24,20 +24,20 @@ export * from './types'
 export * from './business'
 export { request } from './request'
 export { RequestMethod } from './method'
-export type { RequestOptions, HandoverQuery, FailureKind, EarlyAnswer } from './request'
+export type { RequestOptions, HandoverQuery, FailureKind } from './request'
 export { RequestFailure, isRequestFailure } from './failure'
 
 const { GET, POST } = RequestMethod
 
 // User record and wallet
 export const getLocalUser = () => request<UserInfo>({ url: '/wap/api/localuser!get.action', method: GET })
-export const getUsdtBalance = () => request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET })
+/** `loadingPass` leaves the caller's loading toast open. */
+export const getUsdtBalance = (options: { loadingPass?: boolean } = {}) =>
+  request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET, ...options })
 
 // Seller record and levels
 const SELLER_INFO: RequestOptions = { ...SELLER_INFO_CALL, share: true }
 export const getSellerInfo = () => request<SellerInfo>(SELLER_INFO)
-/** Sends for the seller record now; the answer is handled when taken. */
-export const askSellerInfo = () => askEarly<SellerInfo>(SELLER_INFO)
 export const updateSellerInfo = (data: Partial<SellerInfo>) =>
   request<unknown>({ url: '/wap/seller/seller!update.action', method: POST, data })
 export const beforeReceiveBonus = () =>
@@ -100,8 +100,6 @@ export const setSafewordApply = (data: {
 // Identity verification
 const KYC: RequestOptions = { ...KYC_CALL, share: true }
 export const getKyc = () => request<KycInfo>(KYC)
-/** Sends for the identity state now; the answer is handled when taken. */
-export const askKyc = () => askEarly<KycInfo>(KYC)
 
 function firstPicture(list: PictureEntry[] | undefined): string {
   const entry = list?.[0]

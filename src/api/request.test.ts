@@ -6,7 +6,7 @@ vi.mock('vant', () => ({ ...toast, Locale: { use: vi.fn() } }))
 const push = vi.hoisted(() => vi.fn())
 
 import type { Router } from 'vue-router'
-import { askEarly, request, RequestMethod, readCode } from './request'
+import { request, RequestMethod, readCode } from './request'
 import { RequestFailure, type FailureKind } from './failure'
 import { getUserStore } from '@/store/user'
 import { navigateOnSignOut } from '@/router/signOutNavigation'
@@ -246,21 +246,6 @@ describe('shared and early answers', () => {
     answerWith({ code: 0, data: 1 })
     await Promise.all([request(one), request(other)])
     expect(sent).toHaveLength(2)
-  })
-
-  it('shows nothing of an early answer until it is taken, and handles it at each taking', async () => {
-    answerWith({ code: 500, msg: 'Shop closed' })
-    const early = askEarly(record)
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await new Promise((done) => setTimeout(done, 0))
-    expect(toast.showFailToast).not.toHaveBeenCalled()
-    expect(toast.closeToast).not.toHaveBeenCalled()
-
-    for (const taking of [1, 2]) {
-      expect((await failureOf(early.answer())).msg).toBe('Shop closed')
-      expect(toast.showFailToast).toHaveBeenCalledTimes(taking)
-    }
-    expect(sent).toHaveLength(1)
   })
 })
 

@@ -9,7 +9,8 @@ import { encodeFields, type FormRecord } from './fields'
 import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
 import { currentToken, reportLostLogin } from './session'
-import { REQUEST_TIMEOUT_MS, startCallKey, takeStartedCall } from './startCalls'
+import { REQUEST_TIMEOUT_MS, takeStartedCall } from './startCalls'
+import { answerKey, callAddress, callQuery } from './address'
 import type { ResponseEnvelope } from './types'
 
 export { RequestMethod }
@@ -31,12 +32,6 @@ export interface RequestOptions {
   returnType?: 'origin'
   /** A read: callers asking for the same answer while it is on its way share one request. */
   share?: boolean
-}
-
-/** A call sent already, whose answer is handled (toasts included) only when it is taken. */
-export interface EarlyAnswer<T> {
-  /** Each taking handles the answer as a call of its own would at that moment. */
-  answer(): Promise<T>
 }
 
 /** The query by which another client hands its login and language to a page. */
@@ -76,22 +71,11 @@ export function readCode(code: unknown): number {
 
 /** The query of one call: its own parameters, then token (while signed in), lang and tz. */
 export function buildQuery(params: FormRecord | undefined, token: string | undefined): URLSearchParams {
-  const merged: FormRecord = { ...params }
-  delete merged.lang
-  delete merged.tz
-  if (token) {
-    delete merged.token
-    merged.token = token
-  }
-  merged.lang = storedLanguage()
-  merged.tz = getDeviceZone() || BACKEND_ZONE
-  return encodeFields(merged)
+  return callQuery(params, token, storedLanguage(), getDeviceZone() || BACKEND_ZONE)
 }
 
 function addressOf(url: string, query: URLSearchParams): string {
-  const text = query.toString()
-  if (!text) return `${apiBaseUrl}${url}`
-  return `${apiBaseUrl}${url}${url.includes('?') ? '&' : '?'}${text}`
+  return callAddress(apiBaseUrl, url, query)
 }
 
 function signOut() {
@@ -213,7 +197,7 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
         : isMultipart
           ? (options.data as FormData)
           : encodeFields(options.data as FormRecord | undefined)
-    const started = body instanceof FormData ? undefined : takeStartedCall(startCallKey(options.method, address, body?.toString() ?? ''))
+    const started = body instanceof FormData ? undefined : takeStartedCall(answerKey(options.method, address, body?.toString() ?? ''))
     // URLSearchParams makes the platform send the form-encoded type; FormData the multipart one.
     const response = started ? await startedAnswer(started) : await (await httpClient())(address, { method, body })
     return { envelope: (await response.json()) as ResponseEnvelope }
@@ -240,7 +224,7 @@ const sharedCalls = new Map<string, Promise<Outcome>>()
 
 function outcomeOf(options: RequestOptions, address: string): Promise<Outcome> {
   if (!options.share || options.data instanceof FormData) return send(options, address)
-  const key = `${options.method} ${address} ${encodeFields(options.data).toString()}`
+  const key = answerKey(options.method, address, encodeFields(options.data).toString())
   const known = sharedCalls.get(key)
   if (known) return known
   const outcome = send(options, address)
@@ -250,19 +234,12 @@ function outcomeOf(options: RequestOptions, address: string): Promise<Outcome> {
 }
 
 /**
- * Sends a call now and hands its answer over later: nothing is shown, no toast is closed, until
- * the answer is taken. For calls that are sent before the part that reads them is there.
- */
-export function askEarly<T = unknown>(options: RequestOptions): EarlyAnswer<T> {
-  if (options.loading) showLoadingToast({ message: '', duration: 0, forbidClick: true })
-  const outcome = outcomeOf(options, addressOf(options.url, buildQuery(options.params, currentToken())))
-  return { answer: () => outcome.then((arrived) => settle<T>(options, arrived)) }
-}
-
-/**
  * The one way to the backend. Resolves with the envelope's `data`; every failure rejects
- * with a `RequestFailure` (see its `kind`).
+ * with a `RequestFailure` (see its `kind`). A call the host page's start script has sent
+ * already is answered from there.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  return askEarly<T>(options).answer()
+  if (options.loading) showLoadingToast({ message: '', duration: 0, forbidClick: true })
+  const outcome = await outcomeOf(options, addressOf(options.url, buildQuery(options.params, currentToken())))
+  return settle<T>(options, outcome)
 }

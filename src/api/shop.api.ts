@@ -4,7 +4,7 @@ import { request } from './request'
 import type { PageQuery, PageResult } from './paging'
 
 // The listed goods live with the other goods calls; the dashboard reaches them from here too.
-export { askSellerGoods, listSellerGoods } from './goods.api'
+export { listSellerGoods } from './goods.api'
 export type { SellerGoods, SellerGoodsPage, SellerGoodsQuery } from './goods.api'
 
 const { GET, POST } = RequestMethod

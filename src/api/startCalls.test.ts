@@ -3,8 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('vant', () => ({ showFailToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), Locale: { use: vi.fn() } }))
 
-import { preloadScript } from '../../scripts/preloads.mjs'
-import { encodeStartCall } from '../../vite.plugins'
+import { startHostPage } from '@/boot/hostPage'
 import {
   countUnpushedOrders,
   countUnreadChatMessages,
@@ -15,26 +14,12 @@ import {
   request,
 } from './index'
 import { RequestFailure } from './failure'
-import { desktopRedirectExemptions } from '@/root/desktopRedirect'
-import { mobileMarks } from '@/utils/device'
-import { dropStartedCalls, HOT_GOODS_QUERY, KYC_CALL, SHOP_NOTIFICATION_COUNT, SHOP_START_CALLS, STARTED_CALLS_GLOBAL } from './startCalls'
+import { dropStartedCalls, HOT_GOODS_QUERY, KYC_CALL, SHOP_NOTIFICATION_COUNT, SHOP_START_CALLS } from './startCalls'
 import { getUserStore } from '@/store/user'
 import { setLocale } from '@/i18n'
 import { forgetToasts } from '@/utils/loadingToast'
 
 const plan = { pages: { login: [], shop: [] }, always: [], languages: { en: { start: [], shop: [] }, tw: { start: [], shop: [] } } }
-const settings = {
-  userStoreKey: 'user',
-  startLanguage: 'en',
-  apiBase: '',
-  calls: SHOP_START_CALLS.map(encodeStartCall),
-  callsGlobal: STARTED_CALLS_GLOBAL,
-  timeoutMs: 60000,
-  backendZone: 'Asia/Shanghai',
-  mobileMarks,
-  desktopExemptions: desktopRedirectExemptions,
-}
-
 interface Sent {
   path: string
   method: string
@@ -53,7 +38,7 @@ function runStartScript(hash: string, record: Record<string, unknown> | null, an
       return answer(path)
     }),
   )
-  new Function(preloadScript(plan, settings))()
+  startHostPage(plan, null)
   return sent
 }
 
@@ -160,7 +145,7 @@ describe('start calls of the host page', () => {
     vi.stubGlobal('fetch', vi.fn(async (_address: string, init: RequestInit) => (bodies.push(String(init.body ?? '')), envelope(null))))
     history.replaceState(null, '', '/#/shop')
     localStorage.setItem('user', JSON.stringify({ userInfo: { token: 't' } }))
-    new Function(preloadScript(plan, settings))()
+    startHostPage(plan, null)
     expect(bodies).toContain('pageNum=1&pageSize=10&isHot=1')
   })
 })

@@ -1,6 +1,6 @@
 // The first opening of the shop home with a stored login makes these calls before anything else,
-// and none needs another's answer. The host page's start script sends them already, while the
-// app's code is still on its way (the build writes this list into it); the request layer takes
+// and none needs another's answer. The host page's start script (src/boot) sends them already, while the
+// app's code is still on its way; the request layer takes
 // such an answer instead of sending the call again. Only plain data here: the build reads it.
 import { RequestMethod } from './method.ts'
 import type { FormRecord } from './fields.ts'
@@ -43,13 +43,8 @@ export const SHOP_START_CALLS: readonly StartCall[] = [
   { url: NOTIFICATION_COUNT_URL, method: RequestMethod.GET, params: { ...SHOP_NOTIFICATION_COUNT } },
 ]
 
-/** Where the start script leaves the answers on their way, by `startCallKey`. */
+/** Where the start script leaves the answers on their way, by `answerKey` (see ./address). */
 export const STARTED_CALLS_GLOBAL = '__quelvoraStartedCalls'
-
-/** One call as sent: method, whole address (query included) and form body. */
-export function startCallKey(method: string, address: string, body: string): string {
-  return `${method} ${address} ${body}`
-}
 
 type StartedCalls = Record<string, Promise<Response> | undefined>
 

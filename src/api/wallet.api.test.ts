@@ -15,6 +15,7 @@ import {
   listWithdrawAddresses,
   openRechargeSession,
   openWithdrawSession,
+  isCarriedCardNumber,
   splitBankDestination,
 } from './wallet.api'
 
@@ -82,8 +83,23 @@ describe('bank-card destination', () => {
     ['Dana Miller,6222020200112233,Harbour Bank', { holder: 'Dana Miller', cardNo: '6222020200112233', bankName: 'Harbour Bank' }],
     ['Dana Miller,6222', { holder: 'Dana Miller', cardNo: '6222', bankName: '' }],
     [undefined, { holder: '', cardNo: '', bankName: '' }],
+    // Commas inside the holder or the bank stay theirs: the card number is the part that reads as one.
+    ['Dana Miller,5555444433332222,Chase Bank, N.A.', { holder: 'Dana Miller', cardNo: '5555444433332222', bankName: 'Chase Bank, N.A.' }],
+    ['Miller, Dana,5555444433332222,Chase Bank, N.A.', { holder: 'Miller, Dana', cardNo: '5555444433332222', bankName: 'Chase Bank, N.A.' }],
+    ['Miller, Dana,5555 4444 3333 2222,Harbour Bank', { holder: 'Miller, Dana', cardNo: '5555 4444 3333 2222', bankName: 'Harbour Bank' }],
+    ['Miller, Dana,GB29NWBK60161331926819,Bank', { holder: 'Miller, Dana', cardNo: 'GB29NWBK60161331926819', bankName: 'Bank' }],
+    // Nothing reads as a card number: the parts keep their places.
+    ['Dana,Miller,Harbour, Bank', { holder: 'Dana', cardNo: 'Miller', bankName: 'Harbour, Bank' }],
   ])('splits %j into holder, card number and bank', (to, parts) => {
     expect(splitBankDestination(to)).toEqual(parts)
+  })
+
+  it.each([
+    ['5555444433332222', true],
+    ['5555 4444', true],
+    ['5555,4444', false],
+  ])('takes the card number %j into the destination: %j', (cardNo, carried) => {
+    expect(isCarriedCardNumber(cardNo)).toBe(carried)
   })
 })
 

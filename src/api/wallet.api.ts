@@ -149,7 +149,8 @@ export const listChainChannels = () =>
   request<ChainChannel[] | null>({ url: '/wap/api/channelBlockchain!list.action', method: POST, loadingPass: true }).then(listOf)
 export const openWithdrawSession = (data: { session_token: string }) =>
   request<WithdrawOpenState | null>({ url: '/wap/api/withdraw!withdraw_open.action', method: POST, data, loadingPass: true })
-export const getWithdrawFee = (data: { channel: string }) =>
+/** `channel` is the coin, or "bank"; `coinChain` names the coin's network. */
+export const getWithdrawFee = (data: { channel: string; coinChain?: string }) =>
   request<WithdrawFeeAnswer | null>({ url: '/wap/api/withdraw!fee.action', method: POST, data, loadingPass: true })
 export const applyWithdraw = (data: WithdrawApplication) =>
   request<unknown>({ url: '/wap/api/withdraw!apply.action', method: POST, data })
@@ -192,11 +193,30 @@ export const setDefaultWithdrawAddress = (data: { addressId: Id; coin: string })
 export const deleteWithdrawAddress = (data: { addressId: Id }) =>
   request<unknown>({ url: '/wap/api/withdraw!deleteAddress.action', method: POST, data })
 
-/** Holder, card number and bank name of a bank-card withdrawal's `to`; missing parts are empty. */
+const CARD_PART_RE = /^[A-Za-z0-9][A-Za-z0-9 -]*$/
+const MIN_CARD_DIGITS = 4
+
+/** A part of `to` that reads as a card number: letters, digits, blanks and hyphens, with some digits. */
+const isCardPart = (part: string): boolean => CARD_PART_RE.test(part.trim()) && (part.match(/\d/g)?.length ?? 0) >= MIN_CARD_DIGITS
+
+/**
+ * Holder, card number and bank name of a bank-card withdrawal's `to` ("holder,card number,bank").
+ * A holder or bank may hold commas of its own ("Miller, Dana", "Chase Bank, N.A."); the card number
+ * never does, so the first part after the holder that reads as one is the card number. Missing parts are empty.
+ */
 export function splitBankDestination(to: string | null | undefined): { holder: string; cardNo: string; bankName: string } {
-  const [holder = '', cardNo = '', bankName = ''] = String(to ?? '').split(',')
-  return { holder, cardNo, bankName }
+  const parts = String(to ?? '').split(',')
+  const found = parts.findIndex((part, index) => index > 0 && isCardPart(part))
+  const card = found < 0 ? 1 : found
+  return {
+    holder: parts.slice(0, card).join(',').trim(),
+    cardNo: (parts[card] ?? '').trim(),
+    bankName: parts.slice(card + 1).join(',').trim(),
+  }
 }
+
+/** A card number the record's destination can carry: without a comma, which would split it. */
+export const isCarriedCardNumber = (cardNo: string): boolean => !cardNo.includes(',')
 
 /** Whether a coin is kept off the withdrawal side. */
 export const isWithdrawHiddenCoin = (coin: unknown): boolean => {

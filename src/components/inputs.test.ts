@@ -12,6 +12,7 @@ import { i18n, setLocale } from '@/i18n'
 import { getSystemStore } from '@/store'
 import ExInput from './ex-input/index.vue'
 import InputItem from './input-item/index.vue'
+import { inputItemClasses } from './input-item/classes'
 import ExRadioGroup from './ex-radio-group/index.vue'
 import CountrySelect from './country-select/index.vue'
 import AreaCodeDialog from './area-code-dialog/index.vue'
@@ -148,6 +149,13 @@ describe('input-item', () => {
     expect(wrapper.find('input').attributes('type')).toBe('text')
     await wrapper.find('input').setValue(' a ')
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([' a '])
+  })
+
+  // The host page's login copy finds the field's parts by these names.
+  it('marks each part with the class it exports', () => {
+    const wrapper = mount(InputItem, { props: { modelValue: 'x', areaCode: true, codeNum: 44, clear: true, showPassword: true }, global })
+    expect(Object.values(inputItemClasses).filter((name) => !wrapper.find(`.${name}`).exists())).toEqual([])
+    expect(wrapper.find(`.${inputItemClasses.area} span`).text()).toBe('+44')
   })
 })
 

@@ -22,20 +22,15 @@ function withoutTrailingSlash(text: string): string {
   return text.replace(/\/+$/, '')
 }
 
-/** Backend base address: absolute, or a path of this origin ("" = this origin). */
-export const apiBaseUrl = withoutTrailingSlash(env.VITE_API_BASE_URL ?? '')
+import { apiBaseUrl } from './startSettings'
+
+export { apiBaseUrl, startLanguage, userStoreKey } from './startSettings'
 
 /** Base address of the compressed public upload, without a trailing "/". */
 export const uploadBaseUrl = withoutTrailingSlash(env.VITE_UPLOAD_BASE_URL ?? apiBaseUrl)
 
 /** Completes a relative customer-service address; an origin ending in "/". */
 export const siteOrigin = withTrailingSlash(env.VITE_SITE_ORIGIN || pageOrigin())
-
-/** Language used while no language is stored under the local key `lang`. */
-export const startLanguage = env.VITE_START_LANG || 'en'
-
-/** Local-storage key under which the `user` store persists. */
-export const userStoreKey = env.VITE_USER_STORE_KEY || 'user'
 
 /** Build flavour key; it picks the theme when `themeList` holds it. */
 export const buildFlavour = env.VITE_BUILD_FLAVOUR || 'app'

@@ -37,6 +37,10 @@ const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyD
 const paymentPromptKeys = ['请前往支付页面继续完成支付']
 // The listing's discount range check.
 const discountRangeKeys = ['折扣比例须大于0且小于100']
+// The withdrawal form's way back to a closed binding, and the bank card's comma check.
+const withdrawKeys = ['请先绑定收款地址，绑定后才能提现', '去绑定', '银行卡号不能包含逗号']
+// Refusals that name their reason: a funds password already set, the characters and length of a card number.
+const refusalReasonKeys = ['资金密码已设置', '银行卡号只能包含数字和空格', '银行卡号应为8至24位数字']
 // Texts that screens used to show as written (the goods report, the sample screens, the request
 // layer's fixed failures and more), with the singular words of counts ("day", "Draw 1 time") and
 // the short record links of three navigation bars.
@@ -63,7 +67,7 @@ const trailingBlankKeys = ['pleaseEnter', '请设置']
 // Every key list above that the backend's key list has no text for, counted on top of it.
 const ownKeyLists = [
   screenTitleKeys, clientTextKeys, addressBookKeys, messageScreenKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
-  discountRangeKeys,
+  discountRangeKeys, withdrawKeys, refusalReasonKeys,
 ]
 const ownKeys = ownKeyLists.flat()
 const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length

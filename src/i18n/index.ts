@@ -1,7 +1,6 @@
 import { ref, readonly, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import vantEnUS from 'vant/es/locale/lang/en-US'
-import { startLanguage } from '@/config/settings'
 import { escapeHtml, translate, type Catalogue, type MessageParams } from './lookup'
 // The landing page's texts in both languages ship with the entry, so it paints before the
 // whole catalogue of its language has come.
@@ -13,8 +12,9 @@ import { roadRoutes, shopRoutes, startRoutes } from './startKeys'
 
 export { roadRoutes, shopRoutes, startRoutes } from './startKeys'
 
-/** Languages that have a catalogue. */
-export type CatalogueLanguage = 'en' | 'tw'
+import { hasCatalogue, storedLanguage, type CatalogueLanguage } from './languages'
+
+export { hasCatalogue, storedLanguage, type CatalogueLanguage } from './languages'
 
 // Only the current language's catalogue is fetched; the other one loads on a switch.
 const loaders: Record<CatalogueLanguage, () => Promise<{ default: Catalogue }>> = {
@@ -38,11 +38,6 @@ const currentLocale = ref('en')
 const catalogueVersion = ref(0)
 
 export const locale = readonly(currentLocale)
-
-/** Only a language with a catalogue is adopted; anything else would show raw keys. */
-export function hasCatalogue(lang: string): lang is CatalogueLanguage {
-  return Object.hasOwn(loaders, lang)
-}
 
 function catalogueOf(lang: string): Catalogue | undefined {
   return catalogues.get(lang) ?? partial.get(lang) ?? (hasCatalogue(lang) ? startParts[lang] : undefined)
@@ -95,16 +90,6 @@ function loadPart(part: CataloguePart, lang: CatalogueLanguage): Promise<void> {
 
 function logFailure(error: unknown) {
   console.error('catalogue failed to load', error)
-}
-
-/** The language to start with: the local key `lang` when it has a catalogue, else the build's start language. */
-export function storedLanguage(): string {
-  try {
-    const stored = localStorage.getItem('lang') ?? ''
-    return hasCatalogue(stored) ? stored : startLanguage
-  } catch {
-    return startLanguage
-  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSignalBuffer } from './startSignal'
 import { createRootPolls, POLL_INTERVAL } from './polls'
 import { createSoundBoard, type SoundKind } from './sounds'
-import { desktopRedirectTarget } from './desktopRedirect'
+import { desktopRedirectTarget } from '@/boot/desktopRedirect'
 import { setDocumentHead } from './documentHead'
 import { afterNextPaint, FIRST_PAINT_FALLBACK_MS } from './firstPaint'
 

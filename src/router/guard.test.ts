@@ -39,7 +39,7 @@ function setUp(world: World = {}) {
       if (world.failSign) throw world.failure ?? new Error('sign')
       return { sellerSign: world.sellerSign }
     }),
-    sessionValue: (key: string) => (key === 'msgRequset' ? (world.msgRequset ?? null) : null),
+    isHeaderPolling: () => Boolean(world.msgRequset),
     dispatch: vi.fn((event: string) => calls.push(`dispatch:${event}`)),
   }
   const guard = createNavigationGuard(deps)

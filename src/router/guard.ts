@@ -1,5 +1,7 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { isRequestFailure } from '@/api/failure'
+import { LOGIN_PATH, opensWithoutLogin } from '@/boot/landing'
+import type { AppEventName } from '@/events'
 import { isFirstNavigation, LOAD_FAILED_ROUTE, loadFailedRedirect } from './firstNavigation'
 
 /** Route names a signed-in user opens without the record load, the order signal and the contract check. */
@@ -24,7 +26,7 @@ export const guardPublicRoutes = [
   'ActivityTurntable',
 ] as const
 
-export type GuardEvent = 'clearMsgRequset' | 'getNotDealOrderHandle'
+export type GuardEvent = Extract<AppEventName, 'clearMsgRequset' | 'getNotDealOrderHandle'>
 
 export interface GuardUserRecord {
   token?: string
@@ -39,7 +41,8 @@ export interface GuardDeps {
   getUserInfo(): Promise<unknown>
   routerTransHandle(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<unknown> | unknown
   getSignSyspara(): Promise<{ sellerSign?: unknown } | null | undefined>
-  sessionValue(key: string): string | null
+  /** Whether the shop-home header's unread poll is marked as running in this tab. */
+  isHeaderPolling(): boolean
   dispatch(event: GuardEvent): void
 }
 
@@ -106,7 +109,7 @@ export function createNavigationGuard(deps: GuardDeps) {
 
     if (to.meta.keepAlive === true) await deps.setKeepAlive(name)
 
-    if (to.path !== '/shop' && deps.sessionValue('msgRequset')) deps.dispatch('clearMsgRequset')
+    if (to.path !== '/shop' && deps.isHeaderPolling()) deps.dispatch('clearMsgRequset')
 
     if (token) {
       if (isIn(guardSkipUserFetch, name)) {
@@ -126,8 +129,8 @@ export function createNavigationGuard(deps: GuardDeps) {
     await chooseTransition(to, from)
     if (name === 'Login') return true
     // A hand-over from the buyer client: the shop home adopts the token itself.
-    if (name === 'ShopIndex' && to.query.from === 'shop' && hasText(to.query.token)) return true
-    return '/login'
+    if (opensWithoutLogin(to.path, to.query)) return true
+    return LOGIN_PATH
   }
 
   /**

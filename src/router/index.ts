@@ -5,21 +5,14 @@ import { routes } from './routes'
 import { scrollBehavior } from './scroll'
 import { createNavigationGuard } from './guard'
 import { navigateOnSignOut } from './signOutNavigation'
-import { dropShopHomeCalls, startShopHomeCalls } from '@/views/shop/shopHomeStart'
+import { isHeaderPolling } from '@/views/shop/components/headerPoll'
+import { dispatchAppEvent, onAppEvent } from '@/events'
+import { dropSellToken } from '@/views/shop/contract-sign/contractSign'
 
 export const router = createRouter({
   history: createWebHashHistory('/'),
   routes,
   scrollBehavior,
-})
-
-// Before the guard: the shop home's first calls go out with the guard's own, unless a hand-over
-// brings another login.
-router.beforeEach((to) => {
-  if (to.name === 'ShopIndex' && getUserStore().userInfo?.token && to.query.token === undefined) startShopHomeCalls()
-})
-router.afterEach((to, _from, failure) => {
-  if (failure || to.name !== 'ShopIndex') dropShopHomeCalls()
 })
 
 // Stores are looked up per navigation: they exist only once the store facility is installed.
@@ -30,9 +23,13 @@ router.beforeEach(
     getUserInfo: () => getUserStore().getUserInfo(),
     routerTransHandle: (to, from) => getRouterTransStore().routerTransHandle(to, from),
     getSignSyspara,
-    sessionValue: (key) => sessionStorage.getItem(key),
-    dispatch: (event) => document.dispatchEvent(new Event(event)),
+    isHeaderPolling,
+    dispatch: (event) => dispatchAppEvent(event),
   }),
 )
 
 navigateOnSignOut(router)
+
+// The contract page's token goes with the login, whether or not the signing page was opened in
+// this page's life (the per-tab key outlives a reload).
+onAppEvent('logout', () => dropSellToken())

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { countUnreadChatMessages, countUnreadNotifications } from '@/api/index'
 import { SHOP_NOTIFICATION_COUNT } from '@/api/startCalls'
-import { dispatchStoreEvent } from './events'
+import { dispatchAppEvent } from '@/events'
 
 function asNumber(value: unknown): number {
   return value === '' || value === null || value === undefined ? 0 : Number(value)
@@ -27,7 +27,7 @@ export const useMessageStore = defineStore('messageStore', () => {
     try {
       const answer = await countUnreadChatMessages()
       const count = asNumber(answer) || 0
-      if (count > asNumber(chatUnreadCount.value)) dispatchStoreEvent('chatPlay')
+      if (count > asNumber(chatUnreadCount.value)) dispatchAppEvent('chatPlay')
       chatUnreadCount.value = count
     } catch (error) {
       console.log(error)

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { countUnpushedOrders } from '@/api/index'
-import { dispatchStoreEvent } from './events'
+import { dispatchAppEvent } from '@/events'
 
 /** The backend may send counts as text. */
 export function readCount(value: unknown): number {
@@ -21,8 +21,8 @@ export const useOrderStore = defineStore('orderStore', () => {
     }
     const count = readCount(answer?.noPushNum)
     if (count > num.value) {
-      dispatchStoreEvent('orderPlay')
-      dispatchStoreEvent('reloadOrderList')
+      dispatchAppEvent('orderPlay')
+      dispatchAppEvent('reloadOrderList')
     }
     num.value = count
   }

@@ -94,7 +94,8 @@ describe('user store', () => {
     const store = getUserStore()
     store.userInfo = { token: 't', money: 1 }
     api.getUsdtBalance.mockResolvedValueOnce({ money: 2 }).mockRejectedValueOnce('x')
-    await store[GET_BALANCE]()
+    await store[GET_BALANCE]({ loadingPass: true })
+    expect(api.getUsdtBalance).toHaveBeenCalledWith({ loadingPass: true })
     expect(store.userInfo.money).toBe(2)
     await expect(store[GET_BALANCE]()).rejects.toBe('x')
     expect(store.userInfo.money).toBe(2)

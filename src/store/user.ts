@@ -6,7 +6,8 @@ import { RequestFailure } from '@/api/failure'
 import { announceSignedOut, onLostLogin, sessionGeneration, setTokenSource } from '@/api/session'
 import { getKeepAliveStore } from './keepalive'
 import { getShopInfoStore } from './shopInfo'
-import { dispatchStoreEvent } from './events'
+import { dispatchAppEvent } from '@/events'
+import { storedUserText } from './userRecord'
 
 export const GET_USERINFO = 'GET_USERINFO'
 export const GET_BALANCE = 'GET_BALANCE'
@@ -62,9 +63,10 @@ export const useUserStore = defineStore(
       return userInfo.value
     }
 
-    async function refreshBalance(): Promise<UserInfo> {
+    /** Merges a fresh balance; `loadingPass` leaves the caller's loading toast open. */
+    async function refreshBalance(options?: { loadingPass?: boolean }): Promise<UserInfo> {
       const generation = sessionGeneration()
-      const wallet = await getUsdtBalance()
+      const wallet = await getUsdtBalance(options)
       sameSession(generation)
       userInfo.value = { ...userInfo.value, ...wallet }
       return userInfo.value
@@ -72,13 +74,11 @@ export const useUserStore = defineStore(
 
     async function logout(): Promise<void> {
       getKeepAliveStore().clearKeepAlive()
-      dispatchStoreEvent('logout')
+      dispatchAppEvent('logout')
       userInfo.value = signedOutRecord()
       getShopInfoStore().setShopInfo({})
       localStorage.removeItem('sellerId')
       localStorage.removeItem('fromBuyer')
-      // The token handed to the contract page must not outlive the login.
-      sessionStorage.removeItem('SellToken')
       // The navigator opens the login page (unless it is already open) on this signal.
       await announceSignedOut()
     }
@@ -88,7 +88,7 @@ export const useUserStore = defineStore(
      * refuses (storage full or blocked), which the persistence itself passes over in silence.
      */
     function persistNow(): void {
-      localStorage.setItem(userStoreKey, JSON.stringify({ userInfo: userInfo.value }))
+      localStorage.setItem(userStoreKey, storedUserText(userInfo.value))
     }
 
     /** Forgets a login the browser could not keep: nothing of it stays, in memory or stored. */

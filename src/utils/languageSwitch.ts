@@ -1,8 +1,6 @@
 import { hasCatalogue, setLocale } from '@/i18n'
 import { getSystemStore } from '@/store/system'
-
-/** Document event after a language change; pages that show backend texts reload on it. */
-export const LANG_CHANGE_EVENT = 'langChange'
+import { dispatchAppEvent } from '@/events'
 
 /**
  * Applies a chosen interface language. The order matters: listeners of `langChange` reload
@@ -15,7 +13,7 @@ export function switchLanguage(lang: string): Promise<void> {
   getSystemStore().setIsArLang(isAr)
   const loaded = setLocale(lang)
   localStorage.setItem('lang', lang)
-  document.dispatchEvent(new Event(LANG_CHANGE_EVENT))
+  dispatchAppEvent('langChange')
   return loaded
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import NationalityList from './index.vue'
@@ -8,6 +8,12 @@ function mountSheet() {
 }
 
 describe('nationalityList', () => {
+  // The sheet loads its country table as a module of its own; transforming it can take longer than
+  // the wait for the rows below on a busy machine, so it is loaded once before the cases.
+  beforeAll(async () => {
+    await import('@/utils/countryList.data')
+  })
+
   it('reports the United Kingdom with 44 and no key when it is mounted', () => {
     const wrapper = mountSheet()
     expect(wrapper.emitted('get-name')).toEqual([['United Kingdom', 'gb', 44]])

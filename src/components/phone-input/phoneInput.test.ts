@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -25,6 +25,12 @@ function mountPage(start: { number?: string; dialCode?: number; flagCode?: strin
 }
 
 describe('phone-input', () => {
+  // The dial-code sheet loads its country table as a module of its own; transforming it can take
+  // longer than the wait for the rows below on a busy machine, so it is loaded once before the cases.
+  beforeAll(async () => {
+    await import('@/utils/countryList.data')
+  })
+
   beforeEach(() => {
     setActivePinia(createPinia())
     document.body.innerHTML = ''

@@ -4,19 +4,9 @@ import { getSellerInfo, isRequestFailure, type UserInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { GET_USERINFO, getUserStore } from '@/store'
 
-export type AccountKind = 0 | 1
+import { PHONE, type AccountKind } from './remembered'
 
-/** 0 an account name, 1 a phone number. */
-export const ACCOUNT = 0
-export const PHONE = 1
-
-export const DEFAULT_DIAL_CODE = 44
-
-/** The dial code to start with: the last one chosen, else 44. */
-export function storedDialCode(): number {
-  const stored = Number(localStorage.getItem('areaCode'))
-  return localStorage.getItem('areaCode') && Number.isFinite(stored) ? stored : DEFAULT_DIAL_CODE
-}
+export { ACCOUNT, DEFAULT_DIAL_CODE, PHONE, storedDialCode, type AccountKind } from './remembered'
 
 /** What the backend receives as `username`: a phone goes as dial code, one blank and number. */
 export function accountName(kind: AccountKind, typed: string, dialCode: number | string): string {

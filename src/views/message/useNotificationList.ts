@@ -9,6 +9,7 @@ import {
 } from '@/api/index'
 import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
+import { onAppEvent, type AppEventName } from '@/events'
 import { getMessageStore } from '@/store'
 import { formatDeviceDate } from '@/utils/format'
 import { pickLocalizedText } from '@/utils/localizedText'
@@ -32,7 +33,7 @@ export const NOTIFICATION_PAGE_SIZE = 20
 /** Document events the message tab sends just before it opens a list. */
 export const listRefreshEvents = { system: 'systemListRefresh', inbox: 'inboxListRefresh' } as const satisfies Record<
   NotificationListKind,
-  string
+  AppEventName
 >
 
 export interface NotificationRow {
@@ -161,10 +162,7 @@ export function useNotificationList(kind: NotificationListKind) {
       .catch(() => {})
   }
 
-  const eventName = listRefreshEvents[kind]
-  const onRefreshEvent = () => void restart()
-  document.addEventListener(eventName, onRefreshEvent)
-  onUnmounted(() => document.removeEventListener(eventName, onRefreshEvent))
+  onUnmounted(onAppEvent(listRefreshEvents[kind], () => void restart()))
   onMountedOrActivated(onActivate)
 
   void restart()

@@ -3,6 +3,7 @@ import { onBeforeRouteLeave } from 'vue-router'
 import { showLoadingToast } from 'vant'
 import { listSellerOrders, type OrderRow } from '@/api/order.api'
 import { t } from '@/i18n'
+import { onAppEvent } from '@/events'
 import {
   ALL_PAYMENTS,
   ALL_STATUSES,
@@ -14,7 +15,6 @@ import {
 
 /** Per-tab key of the list area's scroll offset. */
 export const POSITION_KEY = 'position'
-export const RELOAD_ORDER_LIST = 'reloadOrderList'
 
 export function readPosition(): number {
   try {
@@ -115,9 +115,7 @@ export function useOrderList(scroller: Ref<HTMLElement | null | undefined>) {
     void onRefresh()
   }
 
-  const onReloadEvent = () => void onRefresh()
-  document.addEventListener(RELOAD_ORDER_LIST, onReloadEvent)
-  onUnmounted(() => document.removeEventListener(RELOAD_ORDER_LIST, onReloadEvent))
+  onUnmounted(onAppEvent('reloadOrderList', () => void onRefresh()))
 
   // A new list starts at the top; a cached one comes back where the seller left it.
   writePosition(0)

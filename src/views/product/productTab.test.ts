@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { goodsRowView, isListEnd, takeHandOffs, withoutGoods } from './productTab'
+import { goodsRowView, handOffChanged, handOffDeleted, handOffReload, isListEnd, takeHandOffs, withoutGoods } from './productTab'
 
 describe('product tab list end', () => {
   it.each([
@@ -29,6 +29,16 @@ describe('product tab hand-offs', () => {
     expect(sessionStorage.getItem('productReload')).toBeNull()
     expect(sessionStorage.getItem('currentProductId')).toBeNull()
     if ('currentProductId' in keys) expect(sessionStorage.getItem('productDelete')).toBeNull()
+  })
+
+  it.each([
+    ['a change', () => handOffChanged(7), { reload: true }],
+    ['a deletion', () => handOffDeleted(7), { reload: false, deletedId: '7' }],
+    ['a visit to the catalogue and a deletion', () => (handOffReload(), handOffDeleted(7)), { reload: true, deletedId: '7' }],
+  ])('takes what the other pages hand off after %s', (_case, handOff, handOffs) => {
+    sessionStorage.clear()
+    handOff()
+    expect(takeHandOffs()).toEqual(handOffs)
   })
 
   it('drops a deleted goods by its id as text', () => {

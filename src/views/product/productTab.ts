@@ -11,6 +11,22 @@ export const HAND_OFF_KEYS = {
   deleted: 'productDelete',
 } as const
 
+/** From the editing page: the goods changed, so the tab reloads when it shows again. */
+export function handOffChanged(id: string | number, storage: Pick<Storage, 'setItem'> = sessionStorage): void {
+  storage.setItem(HAND_OFF_KEYS.productId, String(id))
+}
+
+/** From the editing page: the goods is gone, so the tab drops its row and counts it out. */
+export function handOffDeleted(id: string | number, storage: Pick<Storage, 'setItem'> = sessionStorage): void {
+  storage.setItem(HAND_OFF_KEYS.productId, String(id))
+  storage.setItem(HAND_OFF_KEYS.deleted, 'true')
+}
+
+/** From the catalogue: goods may be listed there, so the tab reloads when it shows again. */
+export function handOffReload(storage: Pick<Storage, 'setItem'> = sessionStorage): void {
+  storage.setItem(HAND_OFF_KEYS.reload, 'true')
+}
+
 /**
  * The list ends once the rows reach the shop's goods count, or on an empty page, so a backend
  * whose count runs ahead of its pages never loads forever.

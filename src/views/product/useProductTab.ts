@@ -1,6 +1,7 @@
-import { onActivated, onMounted, onUnmounted, ref } from 'vue'
+import { onActivated, ref } from 'vue'
 import { listSellerGoods, type SellerGoods } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
+import { useAppEvent } from '@/events'
 import { usePagedRows } from '@/utils/usePagedRows'
 import { isListEnd, takeHandOffs, withoutGoods } from './productTab'
 
@@ -44,8 +45,7 @@ export function useProductTab() {
     if (isReloadDue) reload()
   }
 
-  onMounted(() => document.addEventListener('langChange', reload))
-  onUnmounted(() => document.removeEventListener('langChange', reload))
+  useAppEvent('langChange', reload)
   onActivated(applyHandOffs)
 
   return { ...list, sellerGoodsNum, systemGoodsNum, evaluations, reload }

@@ -1,12 +1,19 @@
 // How the shop home's parts hear of the dashboard's loads: the page tells the moments of each
 // load, and each part (header, chart, figures, categories) listens for those it loads at.
 import { onUnmounted } from 'vue'
-import type { ShopHomeCalls } from './shopHomeStart'
+import type { KycInfo, SellerGoodsPage, SellerInfo } from '@/api/index'
+
+/** A full load's first calls, asked for at once and read in turn. */
+export interface AskedCalls {
+  record: Promise<SellerInfo>
+  hotGoods: Promise<SellerGoodsPage>
+  kyc: Promise<KycInfo>
+}
 
 export interface DashboardRound {
   sellerId: string
   /** A full load's own calls: the header reads the seller record and identity state from them. */
-  calls?: ShopHomeCalls
+  calls?: AskedCalls
 }
 
 /** The moments of the dashboard's loads, with what each comes with. */

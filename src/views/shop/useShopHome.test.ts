@@ -11,6 +11,7 @@ const fake = vi.hoisted(() => ({
     getPanelHead: vi.fn(),
     getPanelStats: vi.fn(),
     listSellerGoods: vi.fn(),
+    getKyc: vi.fn(async () => ({ status: 2 })),
   },
   userStore: { userInfo: {} as Record<string, unknown>, getUserInfo: vi.fn() },
   systemStore: { showNotic: false, setShowNotic: vi.fn() },
@@ -21,14 +22,7 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('vue-router', () => ({ useRoute: () => ({ path: '/shop', query: fake.query }), useRouter: () => fake.router }))
 vi.mock('vant', () => fake.vant)
-// An early answer is read (and its failure shown) only when taken: the fake reads it then.
-const taken = (read: () => Promise<unknown>) => ({ answer: () => read() })
-vi.mock('@/api/index', () => ({
-  ...fake.api,
-  askSellerInfo: () => taken(() => fake.api.getSellerInfo()),
-  askSellerGoods: (query: unknown) => taken(() => fake.api.listSellerGoods(query)),
-  askKyc: () => taken(async () => ({ status: 2 })),
-}))
+vi.mock('@/api/index', () => fake.api)
 vi.mock('@/store', () => ({ getUserStore: () => fake.userStore, getSystemStore: () => fake.systemStore }))
 vi.mock('@/utils/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
 vi.mock('@/utils/languageSwitch', () => ({
@@ -105,10 +99,12 @@ describe('full dashboard load', () => {
 
   it('ends at a failing seller record: nothing else is read and the header stays', async () => {
     api.getSellerInfo.mockRejectedValue('boom')
-    open()
+    // Asked for at once with the record, but not read.
+    api.listSellerGoods.mockResolvedValue({ pageList: [{ id: 1 }], sellerGoodsNum: 1 })
+    const page = open()
     await flushPromises()
     expect(api.getPanelHead).not.toHaveBeenCalled()
-    expect(api.listSellerGoods).not.toHaveBeenCalled()
+    expect([page.hotGoods.value, page.sellerGoodsNum.value]).toEqual([[], 0])
     expect(moments()).toEqual(['failed'])
   })
 

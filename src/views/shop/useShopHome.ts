@@ -1,11 +1,12 @@
-import { computed, nextTick, onActivated, onMounted, onUnmounted, ref } from 'vue'
+import { computed, nextTick, onActivated, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
-import { getSellerInfo, listSellerGoods, type SellerGoods, type SellerInfo } from '@/api/index'
+import { getKyc, getSellerInfo, listSellerGoods, type SellerGoods, type SellerInfo } from '@/api/index'
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/utils/buyerOrigin'
-import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { adoptQueryLanguage } from '@/utils/languageSwitch'
+import { dispatchAppEvent, useAppEvent } from '@/events'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/utils/navigation'
 import { storeSellerId } from '@/views/login/signIn'
@@ -13,17 +14,16 @@ import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, GOTO_BUYER, navTiles, RECHARGE } from './shopHome'
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
 import { tellDashboard as tell } from './shopHomeLoads'
-import { dropShopHomeCalls, setShopHomeAlive, takeShopHomeCalls } from './shopHomeStart'
 import { useShopCategories } from './useShopCategories'
 import { useShopFigures } from './useShopFigures'
 
-export const SHOP_HOME_REFRESH_EVENT = 'shopHomeRefresh'
-export const PENDING_ORDER_EVENT = 'getNotDealOrderHandle'
 
 function queryText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : ''
 }
+
+const ignore = () => {}
 
 /**
  * The shop home: the seller id and the best sellers of each dashboard load, told to the parts
@@ -33,7 +33,6 @@ function queryText(value: unknown): string {
 export function useShopHome() {
   const route = useRoute()
   const router = useRouter()
-  setShopHomeAlive(true)
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
@@ -57,11 +56,14 @@ export function useShopHome() {
    * in that order, so what shows and when a failure ends the load stay as if asked one by one.
    */
   async function loadShopDashboard(light = false): Promise<void> {
-    const calls = light ? undefined : takeShopHomeCalls()
-    if (calls) takeSellerId(await calls.record.answer())
+    const calls = light ? undefined : { record: getSellerInfo(), hotGoods: listSellerGoods({ ...HOT_GOODS_QUERY }), kyc: getKyc() }
+    // Read later, or not at all when the seller record fails: a failure was shown by the request layer.
+    calls?.hotGoods.catch(ignore)
+    calls?.kyc.catch(ignore)
+    if (calls) takeSellerId(await calls.record)
     const round = { sellerId: sellerId.value, calls }
     tell('seller', round)
-    const hot = await (calls ? calls.hotGoods.answer() : listSellerGoods({ ...HOT_GOODS_QUERY }))
+    const hot = await (calls ? calls.hotGoods : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
     hotGoods.value = hot?.pageList ?? []
     if (calls) tell('loaded', round)
@@ -81,8 +83,6 @@ export function useShopHome() {
     adoptQueryLanguage(queryText(query.lang))
     const token = queryText(query.token)
     if (token) {
-      // Answers asked ahead under the login held before must not be read.
-      dropShopHomeCalls()
       const loading = openLoadingToast()
       try {
         await userStore.getUserInfo(true, token)
@@ -101,7 +101,7 @@ export function useShopHome() {
       }
       loading.close()
     }
-    document.dispatchEvent(new Event(PENDING_ORDER_EVENT))
+    dispatchAppEvent('getNotDealOrderHandle')
     return true
   }
 
@@ -163,15 +163,8 @@ export function useShopHome() {
     })
   })
 
-  onMounted(() => {
-    document.addEventListener(SHOP_HOME_REFRESH_EVENT, reload)
-    document.addEventListener(LANG_CHANGE_EVENT, reload)
-  })
-  onUnmounted(() => {
-    setShopHomeAlive(false)
-    document.removeEventListener(SHOP_HOME_REFRESH_EVENT, reload)
-    document.removeEventListener(LANG_CHANGE_EVENT, reload)
-  })
+  useAppEvent('shopHomeRefresh', reload)
+  useAppEvent('langChange', reload)
 
   return {
     sellerId,

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { closeToast, showConfirmDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import * as api from '@/api/wallet.api'
-import { getUserStore } from '@/store'
+import { GET_BALANCE, getUserStore } from '@/store'
 import { deferred, mountComposable } from '@/testing'
 import { openPage } from '@/utils/navigation'
 import { RECORDS_DELAY_MS, WITHDRAW_STATE_KEY } from './withdrawForm'
@@ -46,12 +46,16 @@ const open = vi.mocked(api.openWithdrawSession)
 const apply = vi.mocked(api.applyWithdraw)
 let tokenCount = 0
 
-function mountForm(user: Record<string, unknown> = {}) {
+function mountForm(user: Record<string, unknown> = {}, backendBalance?: () => Promise<unknown>) {
   const store = getUserStore()
   store.userInfo = { token: 'login-token', safeword: 1, money: 1000, ...user }
   const reload = vi.spyOn(store, 'getUserInfo').mockResolvedValue(store.userInfo)
+  const balance = vi.spyOn(store, GET_BALANCE).mockImplementation(async () => {
+    await backendBalance?.()
+    return store.userInfo
+  })
   const { result: form, wrapper } = mountComposable(useWithdrawForm)
-  return { form, wrapper, reload }
+  return { form, wrapper, reload, balance }
 }
 
 async function typePassword(form: ReturnType<typeof useWithdrawForm>, digits = '123456') {
@@ -132,6 +136,81 @@ describe('display', () => {
     expect(form.isBindingNeeded.value).toBe(true)
     await form.onBindDone({ coin: 'USDT', blockchain_name: 'ERC20', channel_address: 'Tbound1' })
     expect([form.coin.value, form.network.value, form.isBindingNeeded.value, form.isBindDialogShown.value]).toEqual(['USDT', 'ERC20', false, false])
+  })
+})
+
+describe('binding', () => {
+  const unbound = { openWithdrawAddressBinding: true, coinType: '', chainName: '', existWithdrawAddress: '', session_token: 'b1' }
+
+  it('asks for the fee of the bound coin and network once bound, so the form shows what the withdrawal is charged', async () => {
+    open.mockResolvedValue(unbound)
+    vi.mocked(api.getWithdrawFee).mockImplementation(async ({ channel }) => ({ withdraw_fee: channel === 'USDC' ? 0.01 : 0.015 }))
+    const { form } = mountForm()
+    await flushPromises()
+    expect(form.feePercent.value).toBe('1.50')
+    await form.onBindDone({ coin: 'USDC', blockchain_name: 'ERC20', channel_address: '0xBound1' })
+    await flushPromises()
+    expect(api.getWithdrawFee).toHaveBeenLastCalledWith({ channel: 'USDC', coinChain: 'ERC20' })
+    expect(form.feePercent.value).toBe('1.00')
+    form.amount.value = '100'
+    expect(form.netAmount.value).toBe('99.00')
+  })
+
+  it('withdraws a bound coin as that coin, at the fee it asked for', async () => {
+    open.mockResolvedValue({ ...unbound, coinType: 'USDC', chainName: 'ERC20', existWithdrawAddress: '0xBound1' })
+    vi.mocked(api.listWithdrawAddresses).mockResolvedValue([{ id: 9, coin: 'USDC', chainName: 'ERC20', address: '0xBound1', ifDefault: 1 }])
+    const { form } = mountForm()
+    await flushPromises()
+    expect(api.getWithdrawFee).toHaveBeenLastCalledWith({ channel: 'USDC', coinChain: 'ERC20' })
+    form.amount.value = '10'
+    await form.submit()
+    await typePassword(form)
+    await flushPromises()
+    expect(apply).toHaveBeenCalledWith(expect.objectContaining({ from: '0xBound1', channel: 'USDC', coinChain: 'ERC20' }))
+  })
+
+  it('says why the form is inert once the binding is closed, and opens it again from the hint and the address link', async () => {
+    open.mockResolvedValue(unbound)
+    const { form } = mountForm()
+    await flushPromises()
+    expect(form.isBindHintShown.value).toBe(false)
+    form.isBindDialogShown.value = false
+    expect(form.isBindHintShown.value).toBe(true)
+    form.reopenBinding()
+    expect(form.isBindDialogShown.value).toBe(true)
+    form.isBindDialogShown.value = false
+    form.openAddressLink()
+    expect([form.isBindDialogShown.value, form.isAddressDialogShown.value]).toEqual([true, false])
+    await form.onBindDone({ coin: 'USDT', blockchain_name: 'TRC20', channel_address: 'Tbound1' })
+    expect(form.isBindHintShown.value).toBe(false)
+  })
+})
+
+describe('balance', () => {
+  it('loads the backend\'s balance when the form opens, keeping the loading toast, and "All" takes it', async () => {
+    const fresh = deferred<unknown>()
+    const { form, balance } = mountForm({ money: 2580.5 }, async () => {
+      await fresh.promise
+      getUserStore().userInfo.money = 2480.52
+    })
+    await flushPromises()
+    expect(balance).toHaveBeenCalledWith({ loadingPass: true })
+    // The form waits for the balance before it takes taps.
+    expect(form.isLoadingPhase.value).toBe(true)
+    fresh.resolve(null)
+    await flushPromises()
+    expect(form.isLoadingPhase.value).toBe(false)
+    form.chooseCoin('USDT')
+    await flushPromises()
+    form.takeAll()
+    expect(form.amount.value).toBe(2480.52)
+  })
+
+  it('keeps the stored balance when the load fails', async () => {
+    const { form } = mountForm({ money: 100 }, () => Promise.reject(new Error('Failed to fetch')))
+    await flushPromises()
+    expect(form.isLoadingPhase.value).toBe(false)
+    expect(form.balanceText.value).toBe('100.00')
   })
 })
 

@@ -8,9 +8,11 @@ import {
   defaultBankCard,
   defaultCryptoAddress,
   feePercentText,
+  feeQuery,
   netAmountText,
   networkEntries,
   opensKeypad,
+  payoutDecimalsOf,
   rateOf,
   readWithdrawState,
   submissionCheck,
@@ -98,17 +100,32 @@ describe('figures', () => {
     expect(feePercentText(fee)).toBe(percent)
   })
 
+  // As the record books it: the fee rounded to the payout's decimals, then taken off.
   it.each([
-    ['33.33', '1.50', '32.83005'],
-    [100, '1.50', '98.50'],
-    ['100', '0.00', '100.00'],
-    ['10.1', '0.00', '10.10'],
-    ['', '1.50', '0.00'],
-    [0, '1.50', '0.00'],
-    ['abc', '1.50', '0.00'],
-    ['-5', '1.00', '0.00'],
-  ])('nets %j at %s %% to %j', (amount, percent, net) => {
-    expect(netAmountText(amount, percent)).toBe(net)
+    ['33.33', '1.50', 2, '32.83'],
+    ['33.33', '2.00', 2, '32.66'],
+    [100, '1.50', 2, '98.50'],
+    ['100', '0.00', 2, '100.00'],
+    ['10.1', '0.00', 2, '10.10'],
+    ['2581.01', '1.00', 2, '2555.20'],
+    ['10.123456789', '1.00', 2, '10.02'],
+    ['0.5', '1.50', 6, '0.492500'],
+    ['', '1.50', 2, '0.00'],
+    [0, '1.50', 2, '0.00'],
+    ['abc', '1.50', 2, '0.00'],
+    ['-5', '1.00', 2, '0.00'],
+    ['0.01', '100.00', 2, '0.00'],
+  ])('nets %j at %s %% with %i decimals to %j', (amount, percent, decimals, net) => {
+    expect(netAmountText(amount, percent, decimals)).toBe(net)
+  })
+
+  it.each([
+    ['a card', 'bank', 'USDT', 'TRC20', { channel: 'bank' }, 2],
+    ['a coin on its network', 'icon', 'USDC', 'ERC20', { channel: 'USDC', coinChain: 'ERC20' }, 2],
+    ['a six-decimal coin', 'icon', 'ETH', 'ERC20', { channel: 'ETH', coinChain: 'ERC20' }, 6],
+  ] as const)('asks the fee of %s and pays out in its decimals', (_name, method, coin, network, query, decimals) => {
+    expect(feeQuery(method, coin, network)).toEqual(query)
+    expect(payoutDecimalsOf(method, coin)).toBe(decimals)
   })
 })
 
@@ -201,8 +218,12 @@ describe('withdrawal body', () => {
     })
   })
 
-  it('sends "USDT" for a network no entry carries, as a bound one', () => {
-    expect(withdrawApplication({ ...fields, network: 'TRC20' }, networkEntries(channels, 'USDT', 'TRC20'), '1', 't').channel).toBe('USDT')
+  it.each([
+    ['a network no entry carries', 'USDC', '', 'SOL', 'USDT'],
+    ['a bound USDC network: the bound coin, as its fee was asked for', 'USDC', 'ERC20', 'ERC20', 'USDC'],
+    ['a bound USDT network', 'USDT', 'TRC20', 'TRC20', 'USDT'],
+  ])('sends the channel of %s', (_name, coin, bound, network, channel) => {
+    expect(withdrawApplication({ ...fields, network }, networkEntries(channels, coin, bound), '1', 't').channel).toBe(channel)
   })
 
   it('sends a bank withdrawal to the card', () => {

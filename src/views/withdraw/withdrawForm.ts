@@ -47,7 +47,11 @@ export function withdrawCoins(channels: readonly ChainChannel[]): string[] {
 
 /** The bound network alone, or the coin's networks in answer order with "ETH" appended when missing. */
 export function networkEntries(channels: readonly ChainChannel[], coin: string, boundNetwork: string): NetworkEntry[] {
-  if (boundNetwork) return [{ label: boundNetwork, value: boundNetwork, coin: '', address: '', fee: undefined }]
+  if (boundNetwork) {
+    // The bound entry withdraws the bound coin, at that coin's rate on the network where one is listed.
+    const row = channels.find((item) => item.coin === coin && item.blockchain_name === boundNetwork)
+    return [{ label: boundNetwork, value: boundNetwork, coin, address: row?.address ?? '', fee: row?.fee }]
+  }
   const entries: NetworkEntry[] = shownChannels(channels)
     .filter((row) => row.coin === coin)
     .map((row) => {
@@ -96,17 +100,28 @@ export function feePercentText(fraction: unknown): string {
   return Number.isFinite(percent) ? percent.toFixed(2) : '0.00'
 }
 
-/** The amount after the fee, exactly: 33.33 at 1.50 % gives "32.83005", 100 gives "98.50". */
-export function netAmountText(amount: unknown, feePercent: string): string {
-  if (amount === '' || amount === null || amount === undefined) return '0.00'
-  const share = decimalMath.divide(decimalMath.minus(100, feePercent), 100)
-  const net = decimalMath.times(amount as number | string, share)
+/** What the fee is asked for: a card's, or the coin's on its network. */
+export type FeeQuery = { channel: string; coinChain?: string }
+
+export function feeQuery(method: WithdrawMethod, coin: string, network: string): FeeQuery {
+  return method === 'bank' ? { channel: 'bank' } : { channel: coin, coinChain: network }
+}
+
+/** Decimals of the currency the net amount is paid in: US dollars for a card, else the coin's. */
+export const payoutDecimalsOf = (method: WithdrawMethod, coin: string): number => (method === 'bank' ? 2 : balanceDecimalsOf(coin))
+
+/**
+ * The amount after the fee in the payout currency's decimals, as a withdrawal record books it: the
+ * fee rounded to those decimals, then taken off. 33.33 at 1.50 % gives "32.83", 100 gives "98.50".
+ */
+export function netAmountText(amount: unknown, feePercent: string, decimals = 2): string {
+  const zero = (0).toFixed(decimals)
+  const value = readAmount(amount)
   // A negative amount is refused on submit; the line never promises a negative figure.
-  if (!Number.isFinite(net) || net <= 0) return '0.00'
-  const text = String(net)
-  const dot = text.indexOf('.')
-  if (dot < 0) return `${text}.00`
-  return text.length - dot - 1 === 1 ? `${text}0` : text
+  if (value === null || value <= 0) return zero
+  const fee = decimalMath.round(decimalMath.divide(decimalMath.times(value, feePercent), 100), decimals)
+  const net = decimalMath.round(decimalMath.minus(value, fee), decimals)
+  return Number.isFinite(net) && net > 0 ? net.toFixed(decimals) : zero
 }
 
 export interface WithdrawFormState {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shallowRef } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { GET_BALANCE, getUserStore } from '@/store'
 import { mountComposable } from '@/testing'
 
 const fake = vi.hoisted(() => ({
@@ -27,7 +29,12 @@ function claims(totals: { amount: number; goodsNum: number }, isAllowed = true) 
   return { ...mounted.result, checkActivityState, wrapper: mounted.wrapper }
 }
 
-beforeEach(() => vi.clearAllMocks())
+let balance: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  balance = vi.spyOn(getUserStore(), GET_BALANCE).mockResolvedValue({}) as unknown as ReturnType<typeof vi.fn>
+})
 
 describe('claiming prizes', () => {
   it.each([
@@ -48,7 +55,7 @@ describe('claiming prizes', () => {
     expect(api.receiveLotteryPrize).not.toHaveBeenCalled()
   })
 
-  it('claims, reloads the totals and then says so', async () => {
+  it('claims, reloads the totals and then says so; won money reloads the balance too', async () => {
     const page = claims({ amount: 50, goodsNum: 1 })
     await page.loadPrizeTotals(true)
     api.receiveLotteryPrize.mockResolvedValue(null)
@@ -57,6 +64,12 @@ describe('claiming prizes', () => {
     expect(api.receiveLotteryPrize).toHaveBeenCalledWith({ activityId: '1', prizeType: 2 })
     expect(page.totals.amount).toBe(0)
     expect(fake.vant.showToast).toHaveBeenLastCalledWith('领取成功')
+    // Also once the seller has left for the "my" centre, which shows the store's balance.
+    expect(balance).toHaveBeenCalledWith({ loadingPass: true })
+    balance.mockClear()
+    await page.claimPrize(1)
+    expect(api.receiveLotteryPrize).toHaveBeenLastCalledWith({ activityId: '1', prizeType: 1 })
+    expect(balance).not.toHaveBeenCalled()
   })
 
   it('closes the loading toast on a failed claim and keeps the totals', async () => {

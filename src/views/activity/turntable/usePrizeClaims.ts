@@ -2,6 +2,7 @@ import { reactive, type Ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { countLotteryPrizes, receiveLotteryPrize, type LotteryActivity } from '@/api/activity.api'
 import { t } from '@/i18n'
+import { GET_BALANCE, getUserStore } from '@/store'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { onPageLeave } from '@/utils/onPageLeave'
 
@@ -47,6 +48,9 @@ export function usePrizeClaims(activityId: string, needs: ClaimNeeds) {
       loading.close()
       return
     }
+    // Won money goes to the balance: whatever page shows it (the "my" centre after a late answer)
+    // follows the store.
+    if (prizeType === 2) getUserStore()[GET_BALANCE]({ loadingPass: true }).catch(() => undefined)
     // Claimed even when the seller has left meanwhile: the page they went to gets no toast.
     if (isLeft) return
     await loadPrizeTotals()

@@ -6,7 +6,8 @@ import { joinWords, t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { copyWithToast } from '@/utils/clipboard'
 import { isMobileDevice } from '@/utils/device'
-import { adoptQueryLanguage, LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { adoptQueryLanguage } from '@/utils/languageSwitch'
+import { onAppEvent } from '@/events'
 import { gridSize, winnerName, type LotteryGrid } from './lottery'
 import { asset } from './turntableAssets'
 import { useLotteryDraw } from './useLotteryDraw'
@@ -76,8 +77,11 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
     grid.value?.init()
   }
 
+  let stopLangChange = () => {}
+
   async function open(): Promise<void> {
-    document.addEventListener(LANG_CHANGE_EVENT, onLangChange)
+    stopLangChange()
+    stopLangChange = onAppEvent('langChange', () => void onLangChange())
     adoptQueryLanguage(route.query.lang)
     const token = firstText(route.query.token)
     if (token) {
@@ -98,7 +102,7 @@ export function useTurntable(grid: Ref<LotteryGrid | null | undefined>) {
     void wins.loadMyWins(true)
   }
 
-  onUnmounted(() => document.removeEventListener(LANG_CHANGE_EVENT, onLangChange))
+  onUnmounted(() => stopLangChange())
 
   void open()
 

@@ -4,6 +4,7 @@ import { showLoadingToast } from 'vant'
 import { countUnreadNotifications, listChatUsers, listNotifications, type HandoverQuery } from '@/api/index'
 import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
+import { dispatchAppEvent } from '@/events'
 import { getUserStore } from '@/store'
 import { adoptQueryLanguage } from '@/utils/languageSwitch'
 import { onPageLeave } from '@/utils/onPageLeave'
@@ -126,7 +127,7 @@ export function useMessageTab(query: HandoverQuery) {
   }
 
   function openList(kind: NotificationListKind) {
-    document.dispatchEvent(new Event(listRefreshEvents[kind]))
+    dispatchAppEvent(listRefreshEvents[kind])
     void router.push(kind === 'system' ? '/message/system' : '/message/inbox')
   }
 

@@ -5,7 +5,7 @@ import { getOrderInfo, listOrderGoods, pushOrder, type OrderGoods, type OrderInf
 import { joinWords, t } from '@/i18n'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { getOrderStore, getUserStore } from '@/store'
-import { dispatchStoreEvent } from '@/store/events'
+import { dispatchAppEvent } from '@/events'
 import { isFundsPasswordSetAsTruth } from '@/utils/accountState'
 import { canPurchase, dollars } from '../orderList'
 import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
@@ -82,7 +82,7 @@ export function usePurchase() {
     }
     // The order is bought even when the seller has left meanwhile: the count and the list follow.
     orderStore.decrement()
-    dispatchStoreEvent('reloadOrderList')
+    dispatchAppEvent('reloadOrderList')
     if (isLeft) return
     successTimer = setTimeout(() => {
       successTimer = undefined

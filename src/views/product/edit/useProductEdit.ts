@@ -6,7 +6,7 @@ import { t } from '@/i18n'
 import { discountPeriodProblem } from '../discountPeriod'
 import { rejectedEnvelope, saveFailureText } from '../goodsFailure'
 import { parseGoodsItem } from '../goodsItem'
-import { HAND_OFF_KEYS } from '../productTab'
+import { handOffChanged, handOffDeleted } from '../productTab'
 import { useSellerLevel } from '../sellerLevel'
 import { editFormOf, editPrices, updateBody, type EditPrices } from './productEdit'
 
@@ -49,7 +49,7 @@ export function useProductEdit() {
     if (kind === 'button') isSaving.value = true
     try {
       await updateSellerGoods(updateBody(form))
-      sessionStorage.setItem(HAND_OFF_KEYS.productId, String(form.id))
+      handOffChanged(form.id)
       if (kind === 'switch') isComboBusy.value = false
       if (kind === 'shelf') isShelfBusy.value = false
       if (kind === 'button') {
@@ -108,8 +108,7 @@ export function useProductEdit() {
       // Shown by the request layer; the page stays.
       return
     }
-    sessionStorage.setItem(HAND_OFF_KEYS.productId, String(form.id))
-    sessionStorage.setItem(HAND_OFF_KEYS.deleted, 'true')
+    handOffDeleted(form.id)
     showToast(t('product.10'))
     router.back()
   }

@@ -13,7 +13,7 @@ import { t } from '@/i18n'
 import { getUserStore } from '@/store'
 import { usePagedRows } from '@/utils/usePagedRows'
 import { filledMessage, rejectedEnvelope } from '../goodsFailure'
-import { HAND_OFF_KEYS } from '../productTab'
+import { handOffReload } from '../productTab'
 import {
   categoryListOf,
   catalogueQuery,
@@ -170,7 +170,7 @@ export function useCatalogue() {
   }
 
   function open() {
-    sessionStorage.setItem(HAND_OFF_KEYS.reload, 'true')
+    handOffReload()
     void checkSeller()
     void loadTree().then(() => restart())
     void checkReportPermission()

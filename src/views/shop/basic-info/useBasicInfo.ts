@@ -2,12 +2,12 @@ import { reactive, ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import { updateSellerInfo, type SellerInfo } from '@/api/index'
 import { uploadImage } from '@/api/upload.api'
+import { dispatchAppEvent } from '@/events'
 import { t } from '@/i18n'
 import { croppedFile, useCropChoice, useShopRecord } from '../components/useShopRecord'
 import type { CropResult } from '../components/CropOverlay.vue'
 import { firstFailure, formFromRecord, nextEditableDate, remarkLockOf, type BasicInfoForm, type RemarkLock } from './basicInfo'
 
-export const HEADER_REFRESH_EVENT = 'headerRefresh'
 export const LOGO_FILE_NAME = 'cropped-image.jpg'
 
 export function useBasicInfo() {
@@ -59,7 +59,7 @@ export function useBasicInfo() {
         lock.value = { stored: form.shopRemark, isLocked: true, nextDate: nextEditableDate() }
       }
       if (changes.avatar) recordLogo.value = changes.avatar
-      document.dispatchEvent(new Event(HEADER_REFRESH_EVENT))
+      dispatchAppEvent('headerRefresh')
       showSuccessToast({ message: t('saveSuc'), wordBreak: 'break-word' })
     } catch {
       // Shown by the request layer; what the seller entered and chose stays.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHeaderPoll, MSG_REQUEST_KEY, UNREAD_POLL_MS, type HeaderPollDeps, type HeaderSound } from './headerPoll'
+import { createHeaderPoll, isHeaderPolling, MSG_REQUEST_KEY, UNREAD_POLL_MS, type HeaderPollDeps, type HeaderSound } from './headerPoll'
 
 /** One pass's answers: customer service, chat, notifications (`count`). */
 type Answers = [service: unknown, chat: unknown, notifications: unknown]
@@ -75,6 +75,9 @@ describe('the 5000 ms poll', () => {
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS)
     expect(deps.countChat).toHaveBeenCalledTimes(1)
     expect(sessionStorage.getItem(MSG_REQUEST_KEY)).toBe('true')
+    expect(isHeaderPolling()).toBe(true)
+    poll.stop()
+    expect(isHeaderPolling()).toBe(false)
   })
 
   it('starts no poll after a failed first pass, and skips the notification count when chat fails', async () => {

@@ -3,8 +3,13 @@
 import { reactive } from 'vue'
 
 export const UNREAD_POLL_MS = 5000
-/** Per-tab key that tells the navigation guard a poll is running. */
+/** Per-tab key that marks a running poll; the header owns it, others ask `isHeaderPolling`. */
 export const MSG_REQUEST_KEY = 'msgRequset'
+
+/** Whether a shop-home header marked its poll as running in this tab (it may have been cached away since). */
+export function isHeaderPolling(storage: Pick<Storage, 'getItem'> = sessionStorage): boolean {
+  return Boolean(storage.getItem(MSG_REQUEST_KEY))
+}
 
 export type HeaderSound = 'servicePlay' | 'chatPlay' | 'notifyPlay'
 

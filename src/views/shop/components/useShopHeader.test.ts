@@ -20,7 +20,7 @@ vi.mock('@/api/im.api', () => ({ countUnreadServiceMessages: fake.countUnreadSer
 vi.mock('@/store', () => ({ getShopInfoStore: () => fake.shopInfo, getMessageStore: () => fake.message }))
 
 import { tellDashboard } from '../shopHomeLoads'
-import type { ShopHomeCalls } from '../shopHomeStart'
+import type { AskedCalls } from '../shopHomeLoads'
 import { useShopHeader } from './useShopHeader'
 
 const { api } = fake
@@ -112,9 +112,9 @@ describe('loads of the dashboard', () => {
     expect(api.getSellerInfo).toHaveBeenCalledTimes(1)
 
     const calls = {
-      record: { answer: async () => ({ name: 'Asked early', avatar: '/logo.png', mallLevel: 'VIP5' }) },
-      kyc: { answer: async () => ({ status: 2 }) },
-    } as unknown as ShopHomeCalls
+      record: Promise.resolve({ name: 'Asked early', avatar: '/logo.png', mallLevel: 'VIP5' }),
+      kyc: Promise.resolve({ status: 2 }),
+    } as AskedCalls
     tellDashboard('loaded', { sellerId: '1', calls })
     await flushPromises()
     expect(api.getSellerInfo).toHaveBeenCalledTimes(1)

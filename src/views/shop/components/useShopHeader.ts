@@ -1,14 +1,13 @@
-import { nextTick, onActivated, onDeactivated, onMounted, onUnmounted, ref } from 'vue'
-import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo, type EarlyAnswer, type KycInfo, type SellerInfo } from '@/api/index'
+import { nextTick, onActivated, onDeactivated, onUnmounted, ref } from 'vue'
+import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo } from '@/api/index'
 import { countUnreadServiceMessages } from '@/api/im.api'
+import { dispatchAppEvent, useAppEvent } from '@/events'
 import { getMessageStore, getShopInfoStore } from '@/store'
 import type { ShopInfoRecord } from '@/store/shopInfo'
-import { onDashboard } from '../shopHomeLoads'
+import { onDashboard, type AskedCalls } from '../shopHomeLoads'
 import { createHeaderPoll } from './headerPoll'
 import { authStatusOf, onboardingStep, type OnboardingStep } from './shopHeader'
 
-export const HEADER_REFRESH_EVENT = 'headerRefresh'
-export const CLEAR_POLL_EVENT = 'clearMsgRequset'
 
 /**
  * The shop-home header: the shop record with its identity state, the onboarding step and the
@@ -29,7 +28,7 @@ export function useShopHeader(sellerGoodsNum: () => number) {
     countNotifications: () => countUnreadNotifications({ type: 3, module: 1 }),
     setChatUnreadCount: (count) => messageStore.setChatUnreadCount(count),
     setNotificationUnreadCount: (count) => messageStore.setNotificationUnreadCount(count),
-    dispatch: (event) => document.dispatchEvent(new Event(event)),
+    dispatch: (event) => dispatchAppEvent(event),
     storage: sessionStorage,
   })
 
@@ -37,14 +36,14 @@ export function useShopHeader(sellerGoodsNum: () => number) {
    * Reloads the record and the step; a load by the page (not an event) also restarts the poll.
    * The page may hand over the record and identity state it asked for with its own load.
    */
-  async function getStoreInfo(fromEvent = false, early?: { record: EarlyAnswer<SellerInfo>; kyc: EarlyAnswer<KycInfo> }): Promise<void> {
+  async function getStoreInfo(fromEvent = false, asked?: Pick<AskedCalls, 'record' | 'kyc'>): Promise<void> {
     step.value = 0
     if (!fromEvent) void nextTick(() => poll.restart())
     try {
-      const record: ShopInfoRecord = (await (early ? early.record.answer() : getSellerInfo())) ?? {}
+      const record: ShopInfoRecord = (await (asked ? asked.record : getSellerInfo())) ?? {}
       sellerData.value = record
       level.value = String(record.mallLevel ?? '')
-      const kyc = await (early ? early.kyc.answer() : getKyc())
+      const kyc = await (asked ? asked.kyc : getKyc())
       // Through the ref, so the header follows; the store gets the very same record.
       sellerData.value.authStatus = authStatusOf(kyc?.status)
       shopInfoStore.setShopInfo(record)
@@ -62,14 +61,8 @@ export function useShopHeader(sellerGoodsNum: () => number) {
   onDashboard('refresh', () => getStoreInfo())
   onDashboard('loaded', ({ calls }) => getStoreInfo(false, calls))
   onDashboard('reshow', () => getCount(true))
-
-  const onHeaderRefresh = () => void getStoreInfo(true)
-  const onClearPoll = () => poll.stop()
-
-  onMounted(() => {
-    document.addEventListener(HEADER_REFRESH_EVENT, onHeaderRefresh)
-    document.addEventListener(CLEAR_POLL_EVENT, onClearPoll)
-  })
+  useAppEvent('headerRefresh', () => void getStoreInfo(true))
+  useAppEvent('clearMsgRequset', () => poll.stop())
   onActivated(() => poll.setShown(true))
   // Cached away: whatever the guard did, no poll runs off the shop home.
   onDeactivated(() => {
@@ -77,8 +70,6 @@ export function useShopHeader(sellerGoodsNum: () => number) {
     poll.stop()
   })
   onUnmounted(() => {
-    document.removeEventListener(HEADER_REFRESH_EVENT, onHeaderRefresh)
-    document.removeEventListener(CLEAR_POLL_EVENT, onClearPoll)
     poll.setShown(false)
     poll.stop()
   })

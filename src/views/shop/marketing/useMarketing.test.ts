@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { showConfirmDialog, showSuccessToast } from 'vant'
 import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
 import { deferred, mountComposable } from '@/testing'
-import { getUserStore } from '@/store'
+import { GET_BALANCE, getUserStore } from '@/store'
 import { canBuyPackage, hasPurchasePassword, packagePriceText } from './marketing'
 import { useMarketing } from './useMarketing'
 
@@ -29,11 +29,13 @@ const pack: PromotionPackage = { id: 'p1', name: 'Boost', count: 5, prize: 12.34
 const opened: { unmount(): void }[] = []
 
 async function openPage(safeword: unknown = 1) {
-  getUserStore().userInfo = { token: 't1', safeword } as never
+  const store = getUserStore()
+  store.userInfo = { token: 't1', safeword } as never
+  const balance = vi.spyOn(store, GET_BALANCE).mockResolvedValue(store.userInfo)
   const mounted = mountComposable(useMarketing)
   opened.push(mounted.wrapper)
   await flushPromises()
-  return mounted
+  return { ...mounted, balance }
 }
 
 describe('package rows', () => {
@@ -110,10 +112,10 @@ describe('buying a package', () => {
     expect(page.isSheetOpen.value).toBe(true)
   })
 
-  it('after a success that comes once the page has been left, shows no toast and reloads nothing', async () => {
+  it('after a success that comes once the page has been left, shows no toast and reloads only the balance', async () => {
     const answer = deferred<unknown>()
     buy.mockReturnValueOnce(answer.promise)
-    const { result: page, wrapper } = await openPage()
+    const { result: page, wrapper, balance } = await openPage()
     page.buyHandle(pack)
     page.digits.value = '123456'
     await nextTick()
@@ -122,17 +124,20 @@ describe('buying a package', () => {
     await flushPromises()
     expect(showSuccessToast).not.toHaveBeenCalled()
     expect(listPackages).toHaveBeenCalledTimes(1)
+    // The "my" centre the seller went to shows the store's balance.
+    expect(balance).toHaveBeenCalledWith({ loadingPass: true })
   })
 
   it('lets the seller start again from the button after a refused purchase, with nothing reloaded', async () => {
     buy.mockRejectedValueOnce(new Error('资金密码错误'))
-    const { result: page } = await openPage()
+    const { result: page, balance } = await openPage()
     page.buyHandle(pack)
     page.digits.value = '000000'
     await nextTick()
     await flushPromises()
     expect(showSuccessToast).not.toHaveBeenCalled()
     expect(listPackages).toHaveBeenCalledTimes(1)
+    expect(balance).not.toHaveBeenCalled()
     page.buyHandle(pack)
     expect(page.isSheetOpen.value).toBe(true)
   })

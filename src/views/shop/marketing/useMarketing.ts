@@ -3,8 +3,8 @@ import { useRouter } from 'vue-router'
 import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showSuccessToast } from 'vant'
 import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
 import { t } from '@/i18n'
-import { getUserStore } from '@/store'
-import { LANG_CHANGE_EVENT } from '@/utils/languageSwitch'
+import { GET_BALANCE, getUserStore } from '@/store'
+import { onAppEvent } from '@/events'
 import { onPageLeave } from '@/utils/onPageLeave'
 import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
@@ -65,6 +65,9 @@ export function useMarketing() {
       return
     }
     isBuying.value = false
+    // The package was paid from the balance: whatever page shows it (the "my" centre after a late
+    // answer) follows the store.
+    userStore[GET_BALANCE]({ loadingPass: true }).catch(() => undefined)
     // Bought even when the seller has left meanwhile: the page they went to gets no toast.
     if (isLeft) return
     showSuccessToast(t('shopBuySuc'))
@@ -82,8 +85,7 @@ export function useMarketing() {
     void buySureHandle(row, safeword)
   })
 
-  const reloadOnLanguage = () => void loadPackages()
-  document.addEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
+  const stopLangChange = onAppEvent('langChange', () => void loadPackages())
   showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })
   void loadPackages()
 
@@ -92,7 +94,7 @@ export function useMarketing() {
     () => (isLeft = false),
   )
   onUnmounted(() => {
-    document.removeEventListener(LANG_CHANGE_EVENT, reloadOnLanguage)
+    stopLangChange()
     closeDialog()
     digits.value = ''
   })

@@ -1,63 +1,43 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { storedLanguage } from '../src/i18n'
-import { rememberedUsername, storedLoginKind } from '../src/views/login/loginForm'
-import { storedDialCode } from '../src/views/login/signIn'
-import { SHELL_ID, shellMarkup, shellScript, shellStylesScript, withLoginShell, withShellStyles } from './loginShell.mjs'
-import { minifyInlineScript } from './preloads.mjs'
-
-const manifest = { 'src/assets/ico/logo.png': { file: 'assets/logo-a1.png' } }
-
-describe('login screen markup', () => {
-  it('keeps the look and drops what would stand twice beside the app', () => {
-    const rendered =
-      '<div class="sign-page" data-v-1><!--[--><img class="logo" src="/src/assets/ico/logo.png" alt="" data-v-1><!----><label for="v-0">Account</label>' +
-      '<input id="v-0" placeholder="Account" data-allow-mismatch="attribute"><i class="van-icon" style=""></i><a data-test="register-link">Register</a><!--]--></div>'
-    expect(shellMarkup(rendered, manifest)).toBe(
-      '<div class="sign-page" data-v-1><img class="logo" src="./assets/logo-a1.png" alt="" data-v-1><label>Account</label>' +
-        '<input placeholder="Account"><i class="van-icon"></i><a>Register</a></div>',
-    )
-  })
-
-  it('refuses a picture the build has no file for', () => {
-    expect(() => shellMarkup('<img src="/src/assets/other.png">', manifest)).toThrow(/src\/assets\/other\.png/)
-  })
-
-  it('goes at the top of the body, before the app container', () => {
-    const html = '<html><head></head><body class="x">\n<div id="app"></div></body></html>'
-    expect(withLoginShell(html, '(function (shell) {\n  show(shell)\n})({"a":1})')).toMatch(/<body class="x">\s*<script>[^<]*show\([^<]*<\/script>\s*<div id="app">/)
-  })
-})
+import { storedLanguage } from '@/i18n/languages'
+import { rememberedUsername, storedDialCode, storedLoginKind } from '@/views/login/remembered'
+import { applyCopyStyles, LOGIN_COPY_ID, showLoginCopy } from './loginCopy'
 
 // Small screens of the two kinds: the texts tell the language and the kind apart.
 const screen = (lang: string, kind: string, area = '') =>
-  `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="field-box sign-form__field">${area}<input type="text">` +
-  '<i class="input-item__clear"></i></div><div class="field-box sign-form__field"><input type="password"></div></div>'
+  `<div class="sign-page" data-lang="${lang}" data-kind="${kind}"><div class="kind-switch"><button class="kind-switch__item"></button><button class="kind-switch__item"></button></div>` +
+  `<form class="sign-form"><div class="field-box input-item sign-form__field"><div class="field-box__frame">${area}<input type="text"><i class="input-item__clear"></i></div></div>` +
+  '<div class="field-box input-item sign-form__field"><div class="field-box__frame"><input type="password"><i class="input-item__eye van-icon-closed-eye"></i></div></div>' +
+  '<a class="sign-form__link"></a><a class="sign-form__link"></a><button type="submit" class="sign-form__submit"></button></form></div>'
 const phoneArea = '<button class="input-item__area"><span>+0</span></button>'
 const screens = {
   en: [screen('en', 'account'), screen('en', 'phone', phoneArea)],
   tw: [screen('tw', 'account'), screen('tw', 'phone', phoneArea)],
 }
 
-describe('login shell styles', () => {
+/** Every stylesheet the copy waits for has come. */
+function allSheetsArrived() {
+  for (const sheet of document.head.querySelectorAll('link[rel="stylesheet"][blocking]')) sheet.dispatchEvent(new Event('load'))
+}
+
+describe('login copy styles', () => {
   afterEach(() => {
+    allSheetsArrived()
     document.head.innerHTML = ''
     document.body.innerHTML = ''
-    delete (window as { landingPage?: string }).landingPage
-    delete (window as { loginShellStylesPending?: unknown }).loginShellStylesPending
   })
 
   // The entry's stylesheet comes first in the host page; the app's loader adds the page's after it.
-  function applyStyles(landing: string) {
+  function applyStyles() {
     document.head.innerHTML =
       '<link rel="preload" as="style" href="/assets/theme.css"><link rel="preload" as="style" href="/assets/common.css">' +
       '<link rel="modulepreload" href="/assets/login.js"><link rel="preload" as="style" href="/assets/login.css"><link rel="stylesheet" href="/assets/main.css">'
-    Object.assign(window, { landingPage: landing })
-    new Function(minifyInlineScript(shellStylesScript()))()
+    applyCopyStyles()
     return [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => [new URL(link.getAttribute('href')!, location.href).pathname, link.getAttribute('blocking')])
   }
 
   it('applies the preloaded stylesheets on the login page, after the entry\'s own and in their order', () => {
-    expect(applyStyles('login')).toEqual([
+    expect(applyStyles()).toEqual([
       ['/assets/main.css', null],
       ['/assets/theme.css', 'render'],
       ['/assets/common.css', 'render'],
@@ -66,9 +46,9 @@ describe('login shell styles', () => {
   })
 
   it('keeps the shell hidden until they have all come where the browser cannot hold its paint for them', () => {
-    applyStyles('login')
-    new Function(minifyInlineScript(shellScript(screens, 'en')))()
-    const shell = document.getElementById(SHELL_ID)!
+    applyStyles()
+    showLoginCopy(screens)
+    const shell = document.getElementById(LOGIN_COPY_ID)!
     const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"][blocking]')]
     expect('blocking' in sheets[0]).toBe(false)
     const visibilities = [shell.style.visibility]
@@ -79,29 +59,18 @@ describe('login shell styles', () => {
     expect(visibilities).toEqual(['hidden', 'hidden', 'hidden', ''])
   })
 
-  it.each([['the shop home', 'shop'], ['another page', '']])('leaves them to the app on %s', (_case, landing) => {
-    expect(applyStyles(landing)).toEqual([['/assets/main.css', null]])
-  })
-
-  it('goes at the end of the head, after the entry\'s stylesheet', () => {
-    const html = '<head><link rel="stylesheet" href="./assets/main.css">\n</head><body></body>'
-    expect(withShellStyles(html, '(function (shell) {\n  go(shell)\n})({"a":1})')).toMatch(/main\.css">\s*<script>[^<]*go\([^<]*<\/script>\s*<\/head>/)
-  })
 })
 
-describe('login shell script', () => {
+describe('login copy', () => {
   afterEach(() => {
     localStorage.clear()
     document.body.innerHTML = ''
-    delete (window as { landingPage?: string }).landingPage
   })
 
-  function showShell(storage: Record<string, string>, landing = 'login') {
+  function showShell(storage: Record<string, string>) {
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
-    Object.assign(window, { landingPage: landing })
-    // As the host page runs it.
-    new Function(minifyInlineScript(shellScript(screens, 'en')))()
-    return document.getElementById(SHELL_ID)
+    showLoginCopy(screens)
+    return document.getElementById(LOGIN_COPY_ID)
   }
 
   // What the shell shows from storage is what the login page reads from it.
@@ -134,20 +103,56 @@ describe('login shell script', () => {
     })
   })
 
-  it('is inert, hidden from assistive technology, and laid over the app container', () => {
+  it('takes taps and keys, laid over the app container', () => {
     const shell = showShell({})!
-    expect(shell.hasAttribute('inert')).toBe(true)
-    expect(shell.getAttribute('aria-hidden')).toBe('true')
+    expect([shell.hasAttribute('inert'), shell.getAttribute('aria-hidden')]).toEqual([false, null])
     expect([shell.style.position, shell.style.zIndex]).toEqual(['absolute', '1'])
+  })
+
+  const input = (shell: HTMLElement, index: number) => shell.querySelectorAll('input')[index]
+  const type = (field: HTMLInputElement, text: string) => {
+    field.value = text
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+
+  it('shows a field\'s clear button while it holds text, and clears it on a tap', () => {
+    const shell = showShell({})!
+    const password = input(shell, 1)
+    type(password, 'secret')
+    const clear = () => password.closest('.input-item')!.querySelector<HTMLElement>('.input-item__clear')
+    // Before the eye, as the app's field has it.
+    expect(clear()?.nextElementSibling?.classList.contains('input-item__eye')).toBe(true)
+    clear()!.click()
+    expect([password.value, clear()]).toEqual(['', null])
+  })
+
+  it('marks the field in focus, shows a password on the eye, and switches the login kind afresh', () => {
+    const shell = showShell({ storeMobile: '5550123' })!
+    input(shell, 0).dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    expect(shell.querySelector('.field-box__frame')!.classList.contains('is-focus')).toBe(true)
+    shell.querySelector<HTMLElement>('.input-item__eye')!.click()
+    expect(input(shell, 1).type).toBe('text')
+    type(input(shell, 0), 'typed')
+    shell.querySelectorAll<HTMLElement>('.kind-switch__item')[1].click()
+    expect([shell.querySelector<HTMLElement>('.sign-page')!.dataset.kind, input(shell, 0).value, input(shell, 1).type]).toEqual(['phone', '5550123', 'password'])
+  })
+
+  it('keeps every tap it cannot carry out, once each, and shows that it waits', () => {
+    const shell = showShell({})!
+    const submit = shell.querySelector<HTMLElement>('.sign-form__submit')!
+    submit.click()
+    submit.click()
+    shell.querySelectorAll<HTMLElement>('.sign-form__link')[1].click()
+    expect((shell as HTMLElement & { copyState?: { taps: unknown[] } }).copyState!.taps).toEqual([
+      { selector: '.sign-form__submit', index: 0 },
+      { selector: '.sign-form__link', index: 1 },
+    ])
+    expect([shell.getAttribute('aria-busy'), submit.getAttribute('style')]).toEqual(['true', 'opacity:.6'])
   })
 
   it('puts the account name in as a value, never as markup', () => {
     const shell = showShell({ storeUserName: '"><img src=x onerror=alert(1)>' })!
     expect(shell.querySelectorAll('img')).toHaveLength(0)
     expect(shell.querySelector('input')!.value).toBe('"><img src=x onerror=alert(1)>')
-  })
-
-  it.each([['the shop home', 'shop'], ['another page', ''], ['a page that leaves for the desktop site', '']])('shows nothing on %s', (_case, landing) => {
-    expect(showShell({}, landing)).toBeNull()
   })
 })
