@@ -1,5 +1,5 @@
 // How the shop home's parts hear of the dashboard's loads: the page tells the moments of each
-// load, and each part (header, chart, figures, categories) listens for those it loads at.
+// load, and each part (the header, the chart) listens for those it loads at.
 import { onUnmounted } from 'vue'
 import type { KycInfo, SellerGoodsPage, SellerInfo } from '@/api/index'
 
@@ -26,8 +26,6 @@ interface Moments {
   seller: DashboardRound
   /** A full load has its best sellers. */
   loaded: DashboardRound
-  /** A load ended at a failure. */
-  failed: undefined
 }
 export type DashboardMoment = keyof Moments
 type Listener<M extends DashboardMoment> = (round: Moments[M]) => unknown

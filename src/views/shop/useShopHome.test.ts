@@ -45,7 +45,7 @@ function open(query: Record<string, string> = {}) {
   fake.query = query
   const mounted = mountComposable(() => {
     const page = useShopHome()
-    for (const moment of ['refresh', 'reshow', 'seller', 'loaded', 'failed'] as const) onDashboard(moment, (round) => heard.push([moment, round]))
+    for (const moment of ['refresh', 'reshow', 'seller', 'loaded'] as const) onDashboard(moment, (round) => heard.push([moment, round]))
     return page
   })
   pages.push(mounted.wrapper)
@@ -82,7 +82,7 @@ describe('full dashboard load', () => {
 
     expect(page.sellerId.value).toBe('10001')
     for (const call of [api.listCategoryGoodCounts, api.getPanelHead, api.getPanelStats]) expect(call).toHaveBeenCalledWith({ sellerId: '10001' })
-    // The categories go out first, then the figures (the chart follows once it has the id).
+    // The categories go out first, then the figures; the chart follows once it has the id.
     expect(api.listCategoryGoodCounts.mock.invocationCallOrder[0]).toBeLessThan(api.getPanelHead.mock.invocationCallOrder[0])
     expect(heard[0]).toEqual(['seller', expect.objectContaining({ sellerId: '10001' })])
     expect(api.listSellerGoods).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, isHot: '1' })
@@ -105,7 +105,7 @@ describe('full dashboard load', () => {
     await flushPromises()
     expect(api.getPanelHead).not.toHaveBeenCalled()
     expect([page.hotGoods.value, page.sellerGoodsNum.value]).toEqual([[], 0])
-    expect(moments()).toEqual(['failed'])
+    expect(moments()).toEqual([])
   })
 
   it('asks for the best sellers but no figures without a seller id', async () => {
@@ -126,7 +126,7 @@ describe('full dashboard load', () => {
 
     await page.onRefresh()
     expect(page.isRefreshing.value).toBe(false)
-    expect(moments()).toEqual(['refresh', 'seller', 'failed'])
+    expect(moments()).toEqual(['refresh', 'seller'])
   })
 })
 

@@ -1,7 +1,16 @@
-import { computed, nextTick, onActivated, ref } from 'vue'
+import { computed, nextTick, onActivated, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
-import { getKyc, getSellerInfo, listSellerGoods, type SellerGoods, type SellerInfo } from '@/api/index'
+import {
+  getPanelHead,
+  getPanelStats,
+  getKyc,
+  getSellerInfo,
+  listCategoryGoodCounts,
+  listSellerGoods,
+  type CategoryGoodCount,
+  type SellerGoods,
+} from '@/api/index'
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
 import { adoptBuyerOrigin, buyerReturnAddress, FROM_BUYER_KEY, isFromBuyer, storedBuyerOrigin } from '@/services/buyerHandOver'
@@ -11,12 +20,9 @@ import { openLoadingToast } from '@/utils/loadingToast'
 import { openPage, openService } from '@/services/navigation'
 import { storeSellerId } from '@/services/signIn'
 import { withoutToken } from '@/router/pageKey'
-import { buyerLanguage, GOTO_BUYER, navTiles, RECHARGE } from './shopHome'
+import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
 import { tellDashboard as tell } from './shopHomeLoads'
-import { useShopCategories } from './useShopCategories'
-import { useShopFigures } from './useShopFigures'
-
 
 function queryText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value
@@ -26,8 +32,8 @@ function queryText(value: unknown): string {
 const ignore = () => {}
 
 /**
- * The shop home: the seller id and the best sellers of each dashboard load, told to the parts
- * (header, chart, figures, categories) that load with it; the hand-over from the buyer client and
+ * The shop home: the seller id, figures, categories and best sellers of each dashboard load, whose
+ * moments the header and the chart hear of and load at; the hand-over from the buyer client and
  * the shortcut tiles; the notice popup.
  */
 export function useShopHome() {
@@ -36,19 +42,23 @@ export function useShopHome() {
   const userStore = getUserStore()
   const systemStore = getSystemStore()
 
-  // Listening in this order, the categories are asked for before the figures (and the chart after).
-  const categories = useShopCategories()
-  const { figures, isHeadPending, isStatsPending } = useShopFigures()
-
   const sellerId = ref('')
+  const figures = reactive(emptyFigures())
+  const categories = ref<CategoryGoodCount[]>([])
   const hotGoods = ref<SellerGoods[]>([])
   const sellerGoodsNum = ref(0)
   const isRefreshing = ref(false)
   const isNoticeOpen = ref(false)
   const noticeText = ref('')
   const isBuyerShown = ref(isFromBuyer())
+  // The figures' frame shows the kit's skeleton until their first answer (or the end of that load).
+  const isHeadPending = ref(true)
+  const isStatsPending = ref(true)
+  const endPending = () => {
+    isHeadPending.value = false
+    isStatsPending.value = false
+  }
   const tiles = computed(() => navTiles(isBuyerShown.value))
-  const takeSellerId = (seller: SellerInfo | null) => (sellerId.value = seller?.id == null ? '' : String(seller.id))
 
   /**
    * Full: the seller record first and the header at the end; light: the figures and goods only.
@@ -60,7 +70,23 @@ export function useShopHome() {
     // Read later, or not at all when the seller record fails: a failure was shown by the request layer.
     calls?.hotGoods.catch(ignore)
     calls?.kyc.catch(ignore)
-    if (calls) takeSellerId(await calls.record)
+    if (calls) {
+      const seller = await calls.record
+      sellerId.value = seller?.id == null ? '' : String(seller.id)
+    }
+    if (sellerId.value) {
+      const query = { sellerId: sellerId.value }
+      listCategoryGoodCounts(query).then((answer) => (categories.value = answer ?? []), ignore)
+      getPanelHead(query)
+        .then((answer) => Object.assign(figures, headFigures(answer?.head)), ignore)
+        .finally(() => (isHeadPending.value = false))
+      getPanelStats(query)
+        .then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
+        .finally(() => (isStatsPending.value = false))
+    } else {
+      endPending()
+    }
+    // The chart loads now; the header, once the goods count it needs has come.
     const round = { sellerId: sellerId.value, calls }
     tell('seller', round)
     const hot = await (calls ? calls.hotGoods : listSellerGoods({ ...HOT_GOODS_QUERY }))
@@ -70,7 +96,7 @@ export function useShopHome() {
   }
 
   /** The failure has been shown by the request layer; the page keeps what it shows. */
-  const load = (light = false) => loadShopDashboard(light).catch(() => tell('failed'))
+  const load = (light = false) => loadShopDashboard(light).catch(endPending)
 
   /** Answers false when the handed-over login could not be taken. */
   async function handOver(): Promise<boolean> {
@@ -95,7 +121,7 @@ export function useShopHome() {
       try {
         const seller = await getSellerInfo()
         storeSellerId(seller?.id)
-        takeSellerId(seller)
+        sellerId.value = seller?.id == null ? '' : String(seller.id)
       } catch {
         // The dashboard load asks for the record again.
       }
