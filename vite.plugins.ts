@@ -6,7 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { bundleStartScript, CATALOGUES, loginScreens, writeHostPage } from './scripts/hostPage.ts'
 import type { LoginScreens } from './src/boot/loginCopy.ts'
-import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
+import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.ts'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_FONT_SOURCE = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/

@@ -11,8 +11,8 @@ import { build, type Rolldown } from 'vite'
 import type { PreloadPlan } from '../src/boot/hostPage.ts'
 import { BOOT_GLOBAL } from '../src/boot/global.ts'
 import type { LoginScreens } from '../src/boot/loginCopy.ts'
-import { staticClosure } from './size.mjs'
-import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
+import { staticClosure } from './size.ts'
+import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.ts'
 
 export type Manifest = Record<string, { file: string; src?: string; name?: string; isEntry?: boolean; css?: string[]; imports?: string[] }>
 
