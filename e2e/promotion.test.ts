@@ -262,6 +262,23 @@ test.describe('invitation landing', () => {
     })
   }
 
+  for (const address of ['/promote/#/?lang=en', '/promote/#/pact/?lang=tw', '/support-desk/']) {
+    test(`${address} shows its icon and asks for no /favicon.ico`, async ({ page }) => {
+      const problems: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text())
+      })
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/favicon.ico') problems.push(request.url())
+      })
+      const icon = page.waitForResponse((response) => new URL(response.url()).pathname === '/promote/icon.svg')
+      await page.goto(address)
+      expect((await icon).status()).toBe(200)
+      await expect(page.locator('body')).not.toBeEmpty()
+      expect(problems).toEqual([])
+    })
+  }
+
   test('writes a hostile code as text', async ({ page }) => {
     await page.goto('/promote/#?usercode=%3Cimg%20src%3Dx%20onerror%3D%22window.hacked%3D1%22%3E&lang=en')
     await expect(page.locator('[data-test="registration-landing"]')).toContainText('<img src=x onerror="window.hacked=1">')

@@ -5,6 +5,11 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib'
 
 /** The promotion site beside the client: the contract page and the registration landing. */
 export const CONTRACT_PAGE_PATH = '/promote/'
+/** The icon of the stand-in's own pages (the promotion site, the support desk), so that none asks for "/favicon.ico". */
+export const SITE_ICON_PATH = '/promote/icon.svg'
+export const siteIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#128c7e"/>' +
+  '<text x="32" y="44" fill="#fff" font-family="sans-serif" font-size="36" font-weight="700" text-anchor="middle">Q</text></svg>'
 
 /** The paragraphs of the agreement, in English: the PDF's standard font has no Chinese letters. */
 export const agreementText = [
@@ -70,7 +75,7 @@ function wrap(text: string, width: number): string[] {
 export const contractPage = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Quelvora</title>
-<link rel="icon" type="image/svg+xml" href="/promote/icon.svg">
+<link rel="icon" type="image/svg+xml" href="${SITE_ICON_PATH}">
 <style>
 body{margin:0;font-family:-apple-system,'Segoe UI',Roboto,'WenQuanYi Micro Hei',sans-serif;color:#1f2329;background:#fff}
 main{padding:20px 18px 100px}h1{font-size:20px;color:#128c7e;margin:0 0 12px}p{font-size:14px;line-height:1.6;margin:0 0 10px}
@@ -212,9 +217,3 @@ window.addEventListener('hashchange', function () { location.reload(); });
 })();
 </script></body></html>
 `
-
-/** The promotion site's icon, so that its pages ask for no "/favicon.ico". */
-export const PROMOTE_ICON_PATH = '/promote/icon.svg'
-export const promoteIcon =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#128c7e"/>' +
-  '<text x="32" y="44" fill="#fff" font-family="sans-serif" font-size="36" font-weight="700" text-anchor="middle">Q</text></svg>'

@@ -3,7 +3,7 @@
 
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
-import { CONTRACT_PAGE_PATH, PROMOTE_ICON_PATH, contractPage, promoteIcon, signedContractPdf } from '../demo/contract.ts'
+import { CONTRACT_PAGE_PATH, SITE_ICON_PATH, contractPage, siteIcon, signedContractPdf } from '../demo/contract.ts'
 import { platformTime } from '../time.ts'
 
 export default function register(ctx: ServerContext): void {
@@ -13,7 +13,7 @@ export default function register(ctx: ServerContext): void {
       .header('content-security-policy', "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'self'")
       .send(contractPage),
   )
-  ctx.app.get(PROMOTE_ICON_PATH, (_req, reply) => reply.type('image/svg+xml').header('cache-control', 'max-age=86400').send(promoteIcon))
+  ctx.app.get(SITE_ICON_PATH, (_req, reply) => reply.type('image/svg+xml').header('cache-control', 'max-age=86400').send(siteIcon))
 
   // Called by the contract page, outside the client: it files the signed PDF under the seller.
   ctx.action('/wap/api/sellerContract!sign.action', async (req, reply) => {

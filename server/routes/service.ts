@@ -3,6 +3,7 @@
 import type { ServerContext } from '../context.ts'
 import { agentAnswers, agentPictureAnswer, RECALLED_SERVICE_MESSAGE_ID } from '../demo/messages.ts'
 import { fail, ok } from '../envelope.ts'
+import { SITE_ICON_PATH } from '../demo/contract.ts'
 import { platformTime } from '../time.ts'
 import { nextId, type DemoSeller, type ServiceMessageRecord } from '../world.ts'
 import { deliverArrivals } from '../demo/arrivals.ts'
@@ -37,6 +38,7 @@ const supportDeskPage = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Quelvora Support Desk</title>
+<link rel="icon" type="image/svg+xml" href="${SITE_ICON_PATH}">
 <style>
   body { margin: 0; font-family: system-ui, sans-serif; background: #f6f7f9; color: #1d2129; }
   header { padding: 18px 16px; background: #128c7e; color: #fff; }
@@ -145,7 +147,7 @@ export default function register(ctx: ServerContext): void {
   ctx.app.get(SUPPORT_DESK_PATH, (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+      .header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'self'")
       .send(supportDeskPage),
   )
 }

@@ -1,4 +1,6 @@
 import { ref } from 'vue'
+import { showConfirmDialog } from 'vant'
+import { t } from '@/i18n'
 
 /** Digits of a funds password. */
 export const FUNDS_PASSWORD_LENGTH = 6
@@ -30,4 +32,19 @@ export function useFundsPasswordSheet() {
   }
 
   return { digits, isSheetOpen, isKeyboardShown, openSheet, closeSheet, onSheetShow }
+}
+
+/** Asks a seller without a funds password to set one first; resolves true when they go to set it. */
+export function confirmSetFundsPassword(): Promise<boolean> {
+  return showConfirmDialog({
+    title: t('dialogTips'),
+    message: t('shopSafeWord'),
+    cancelButtonText: t('cancel'),
+    cancelButtonColor: '#999',
+    confirmButtonText: t('gotoSet'),
+    confirmButtonColor: '#EEB50B',
+  }).then(
+    () => true,
+    () => false,
+  )
 }

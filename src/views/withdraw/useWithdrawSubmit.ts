@@ -1,6 +1,7 @@
 import { onUnmounted, ref, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { closeToast, showConfirmDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { confirmSetFundsPassword } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { applyWithdraw } from '@/api/wallet.api'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
@@ -60,19 +61,7 @@ export function useWithdrawSubmit({ fields, limit, networks, isBindingNeeded, re
       isKeyboardShown.value = true
       return
     }
-    try {
-      await showConfirmDialog({
-        title: t('dialogTips'),
-        message: t('shopSafeWord'),
-        cancelButtonText: t('cancel'),
-        cancelButtonColor: '#999',
-        confirmButtonText: t('gotoSet'),
-        confirmButtonColor: '#EEB50B',
-      })
-    } catch {
-      return
-    }
-    void openPage('/personalInfo')
+    if (await confirmSetFundsPassword()) void openPage('/personalInfo')
   }
 
   async function sendWithdrawal(safeword: string): Promise<void> {

@@ -1,12 +1,12 @@
 import { onUnmounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showSuccessToast } from 'vant'
+import { closeDialog, closeToast, showLoadingToast, showSuccessToast } from 'vant'
 import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/api/shop.api'
 import { t } from '@/i18n'
 import { GET_BALANCE, getUserStore } from '@/store'
 import { onAppEvent } from '@/events'
 import { onPageLeave } from '@/utils/onPageLeave'
-import { FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
+import { confirmSetFundsPassword, FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
 
 export { FUNDS_PASSWORD_LENGTH }
@@ -41,17 +41,9 @@ export function useMarketing() {
       openSheet()
       return
     }
-    showConfirmDialog({
-      title: t('dialogTips'),
-      message: t('shopSafeWord'),
-      cancelButtonText: t('cancel'),
-      cancelButtonColor: '#999',
-      confirmButtonText: t('gotoSet'),
-      confirmButtonColor: '#EEB50B',
-    }).then(
-      () => router.push('/fundsPasswordSettings'),
-      () => undefined,
-    )
+    void confirmSetFundsPassword().then((isGoing) => {
+      if (isGoing) void router.push('/fundsPasswordSettings')
+    })
   }
 
   async function buySureHandle(row: PromotionPackage, safeword: string): Promise<void> {
