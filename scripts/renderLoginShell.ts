@@ -54,7 +54,7 @@ const server = await createServer({
 try {
   const { renderLoginScreen } = (await server.ssrLoadModule('/src/views/login/loginScreen.ts')) as typeof import('../src/views/login/loginScreen.ts')
   const { LANGUAGE_KEY } = (await server.ssrLoadModule('/src/i18n/languages.ts')) as typeof import('../src/i18n/languages.ts')
-  const { LOGIN_KIND_KEY, rememberedKeys } = (await server.ssrLoadModule('/src/views/login/remembered.ts')) as typeof import('../src/views/login/remembered.ts')
+  const { LOGIN_KIND_KEY, rememberedKeys } = (await server.ssrLoadModule('/src/utils/rememberedLogin.ts')) as typeof import('../src/utils/rememberedLogin.ts')
   // Signing out on the login page announces itself on the document.
   Object.assign(globalThis, { document: new EventTarget() })
   const screens: Record<string, string[]> = {}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { storedLanguage } from '@/i18n/languages'
-import { rememberedUsername, storedDialCode, storedLoginKind } from '@/views/login/remembered'
+import { rememberedUsername, storedDialCode, storedLoginKind } from '@/utils/rememberedLogin'
 import { applyCopyStyles, LOGIN_COPY_ID, showLoginCopy } from './loginCopy'
 
 // Small screens of the two kinds: the texts tell the language and the kind apart.

@@ -4,7 +4,7 @@
 import { inputItemClasses } from '@/components/input-item/classes'
 import { storedLanguage } from '@/i18n/languages'
 import { fieldBoxClass } from '@/components/field-box/classes'
-import { ACCOUNT, DEFAULT_DIAL_CODE, PHONE, rememberedUsername, storedDialCode, storedLoginKind, type AccountKind } from '@/views/login/remembered'
+import { ACCOUNT, DEFAULT_DIAL_CODE, PHONE, rememberedUsername, storedDialCode, storedLoginKind, type AccountKind } from '@/utils/rememberedLogin'
 
 /** Id of the copy's element; start-up removes it by this id. */
 export const LOGIN_COPY_ID = 'login-shell'

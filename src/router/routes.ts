@@ -111,7 +111,7 @@ const children: RouteRecordRaw[] = [
     path: '/productDetails',
     name: 'ProductDetail',
     meta: { level: 4, tarbar: false },
-    component: () => import('@/views/shop/buyer-product-page/index.vue'),
+    component: () => import('@/views/product/buyer-page/index.vue'),
   },
   {
     path: '/order',
@@ -194,8 +194,8 @@ const children: RouteRecordRaw[] = [
     component: () => import('@/views/order/logistics/index.vue'),
   },
   { path: '/my', name: 'MyCenter', meta: { level: 1, tarbar: true }, component: () => withFooter(import('@/views/my/index.vue')) },
-  { path: '/verifyPage', name: 'verifyPage', meta: { level: 3 }, component: () => import('@/views/contact-verify/index.vue') },
-  { path: '/certified', name: 'certified', meta: { level: 3 }, component: () => import('@/views/contact-check/index.vue') },
+  { path: '/verifyPage', name: 'verifyPage', meta: { level: 3 }, component: () => import('@/views/contact-proof/verify/index.vue') },
+  { path: '/certified', name: 'certified', meta: { level: 3 }, component: () => import('@/views/contact-proof/check/index.vue') },
   { path: '/language', name: 'Language', meta: { level: 2 }, component: () => import('@/views/language/index.vue') },
   {
     path: '/invitation-activity',
@@ -246,7 +246,7 @@ const children: RouteRecordRaw[] = [
   { path: '/resetPassword', name: 'resetPassword', component: () => import('@/views/password-recovery/new-password/index.vue') },
   { path: '/passSuccess', name: 'passSuccess', component: () => import('@/views/password-recovery/done/index.vue') },
   { path: '/safeVerify', name: 'safeVerify', component: () => import('@/views/password-recovery/verify/index.vue') },
-  { path: '/resetPane', name: 'resetPane', component: () => import('@/views/reset-entry/index.vue') },
+  { path: '/resetPane', name: 'resetPane', component: () => import('@/views/security/reset-entry/index.vue') },
   { path: '/setting', name: 'setting', meta: { level: 2 }, component: () => import('@/views/setting/index.vue') },
   {
     path: '/setting/cancellation',
@@ -276,7 +276,7 @@ const children: RouteRecordRaw[] = [
   { path: '/name', name: 'name', meta: { level: 3 }, component: () => import('@/views/identity/index.vue') },
   { path: '/number', name: 'number', component: () => import('@/views/samples/phone-number/index.vue') },
   { path: '/email', name: 'email', component: () => import('@/views/samples/email/index.vue') },
-  { path: '/search', name: 'search', meta: { level: 3 }, component: () => import('@/views/search/index.vue') },
+  { path: '/search', name: 'search', meta: { level: 3 }, component: () => import('@/views/product/search/index.vue') },
   { path: '/load-failed', name: 'LoadFailed', component: () => import('@/views/load-failed/index.vue'), meta: { level: 1 } },
   { path: '/:pathMatch(.*)*', name: '404', component: () => import('@/views/not-found/index.vue') },
   // Reachable by name only: the order list above answers "/order".

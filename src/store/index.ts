@@ -11,7 +11,7 @@ export function usePersistence() {
 export { getUserStore, GET_USERINFO, GET_BALANCE } from './user'
 export { getShopInfoStore } from './shopInfo'
 export { getSystemStore } from './system'
-export { useIsArLang } from '@/utils/useIsArLang'
+export { useIsArLang } from '@/composables/useIsArLang'
 export { getKeepAliveStore } from './keepalive'
 export { getOrderStore } from './order'
 export { getMessageStore } from './message'

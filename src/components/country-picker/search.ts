@@ -1,5 +1,5 @@
 // The search rules of the country pickers. Each sheet keeps the rule its users know.
-import type { CountryRecord } from '@/utils/countryList'
+import type { CountryRecord } from '@/composables/countryList'
 
 /**
  * The login sheet's rule, in list order. A query that reads as a number matches the rows whose

@@ -1,8 +1,8 @@
 import { reactive, ref, watch } from 'vue'
 import type { GoogleAuthInfo } from '@/api/index'
 import { t } from '@/i18n'
-import { useBindingFinish, type BindingFinishDeps } from '@/utils/useBindingFinish'
-import { useCountdown } from '@/utils/useCountdown'
+import { useBindingFinish, type BindingFinishDeps } from '@/composables/useBindingFinish'
+import { useCountdown } from '@/composables/useCountdown'
 import { sendFault } from '@/utils/verifyForm'
 import {
   BIND_COUNTDOWN_SECONDS,

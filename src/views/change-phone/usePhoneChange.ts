@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { UserInfo } from '@/api/index'
 import { t } from '@/i18n'
-import { useBindingFinish, type BindingFinishDeps } from '@/utils/useBindingFinish'
+import { useBindingFinish, type BindingFinishDeps } from '@/composables/useBindingFinish'
 import { phoneChangeFault, phoneChangeRecord, storedPhoneState, type PhoneChangeForm } from './phoneChange'
 
 export interface PhoneChangeDeps extends BindingFinishDeps {

@@ -20,7 +20,7 @@ vi.mock('@/api/im.api', () => ({ listServiceMessages: calls.listServiceMessages,
 vi.mock('@/api/upload.api', () => ({ uploadImage: calls.uploadImage }))
 vi.mock('@/i18n', () => ({ t: (key: string) => `t:${key}` }))
 vi.mock('@/store', () => ({ getUserStore: () => calls.user, getShopInfoStore: () => calls.shop }))
-vi.mock('@/utils/languageSwitch', () => ({ adoptQueryLanguage: calls.adoptQueryLanguage }))
+vi.mock('@/services/languageSwitch', () => ({ adoptQueryLanguage: calls.adoptQueryLanguage }))
 vi.mock('@/utils/userAvatar', () => ({ defaultUserAvatar: 'default.png' }))
 
 import { useCustomerService, type CustomerServiceQuery } from './useCustomerService'

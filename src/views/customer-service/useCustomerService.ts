@@ -6,8 +6,8 @@ import { t } from '@/i18n'
 import { openLoadingToast } from '@/utils/loadingToast'
 import { getShopInfoStore, getUserStore } from '@/store'
 import { defaultUserAvatar } from '@/utils/userAvatar'
-import { adoptQueryLanguage } from '@/utils/languageSwitch'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { adoptQueryLanguage } from '@/services/languageSwitch'
+import { onPageLeave } from '@/composables/onPageLeave'
 import {
   isPictureTooLarge,
   mergeNewest,

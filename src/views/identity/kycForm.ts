@@ -3,7 +3,7 @@ import { isRequestFailure } from '@/api/failure'
 import { joinWords, t } from '@/i18n'
 import { KycState, kycStateWord } from '@/utils/accountState'
 import { maskAccount } from '@/utils/format'
-import type { UploadedPicture } from '@/utils/uploadPicked'
+import type { UploadedPicture } from '@/composables/uploadPicked'
 
 /** An uploader item: a stored picture carries `url`, a fresh upload `resURL` once it is answered. */
 export type PictureItem = UploadedPicture

@@ -1,7 +1,7 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import type { KycForm, KycInfo } from '@/api/index'
 import { t } from '@/i18n'
-import { uploadPicked } from '@/utils/uploadPicked'
+import { uploadPicked } from '@/composables/uploadPicked'
 import {
   emptyPictures,
   emptyValues,

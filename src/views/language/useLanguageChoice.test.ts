@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountComposable } from '@/testing'
-import { switchLanguage } from '@/utils/languageSwitch'
+import { switchLanguage } from '@/services/languageSwitch'
 import { useLanguageChoice } from './useLanguageChoice'
 
 const back = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ back }) }))
-vi.mock('@/utils/languageSwitch', () => ({ switchLanguage: vi.fn() }))
+vi.mock('@/services/languageSwitch', () => ({ switchLanguage: vi.fn() }))
 vi.mock('@/i18n', async () => {
   const { ref } = await import('vue')
   return { locale: ref('en') }

@@ -1,7 +1,7 @@
 import { useRouter } from 'vue-router'
 import { languageList } from '@/config/language'
 import { locale } from '@/i18n'
-import { switchLanguage } from '@/utils/languageSwitch'
+import { switchLanguage } from '@/services/languageSwitch'
 
 /** The language page: every row of the list; a tap switches (also to the current one) and goes back. */
 export function useLanguageChoice() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginFault, rememberLogin, rememberedUsername, storedLoginKind } from './loginForm'
-import { accountName, storeSellerId, storedDialCode } from './signIn'
+import { accountName, storeSellerId, storedDialCode } from '../../services/signIn'
 
 beforeEach(() => localStorage.clear())
 

@@ -1,6 +1,6 @@
-import { ACCOUNT, LOGIN_KIND_KEY, PHONE, rememberedKeys, type AccountKind } from './remembered'
+import { ACCOUNT, LOGIN_KIND_KEY, PHONE, rememberedKeys, type AccountKind } from '@/utils/rememberedLogin'
 
-export { rememberedKeys, rememberedUsername, storedLoginKind } from './remembered'
+export { rememberedKeys, rememberedUsername, storedLoginKind } from '@/utils/rememberedLogin'
 
 export interface LoginForm {
   username: string

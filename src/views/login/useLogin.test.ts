@@ -34,8 +34,8 @@ vi.mock('@/store', () => ({
   }),
   getSystemStore: () => ({ setShowNotic: calls.setShowNotic }),
 }))
-vi.mock('@/utils/languageSwitch', () => ({ switchLanguage: calls.switchLanguage }))
-vi.mock('@/utils/navigation', () => ({ openService: calls.openService }))
+vi.mock('@/services/languageSwitch', () => ({ switchLanguage: calls.switchLanguage }))
+vi.mock('@/services/navigation', () => ({ openService: calls.openService }))
 vi.mock('@/config/language', () => ({
   languageList: [
     { title: 'English', key: 'en' },

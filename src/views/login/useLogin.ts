@@ -6,10 +6,10 @@ import { loginByPassword } from '@/api/login.api'
 import { findLanguage, languageList } from '@/config/language'
 import { getLocale, t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
-import { switchLanguage } from '@/utils/languageSwitch'
-import { openService } from '@/utils/navigation'
+import { switchLanguage } from '@/services/languageSwitch'
+import { openService } from '@/services/navigation'
 import { loginFault, rememberLogin, rememberedUsername, storedLoginKind, type LoginForm } from './loginForm'
-import { accountName, completeSignIn, handleSignInFailure, storedDialCode, type AccountKind } from './signIn'
+import { accountName, completeSignIn, handleSignInFailure, storedDialCode, type AccountKind } from '../../services/signIn'
 
 export function useLogin() {
   const router = useRouter()

@@ -10,7 +10,7 @@ import {
   type OwnBodyText,
 } from '@/config/inboxTemplates'
 import type { MessageParams } from '@/i18n'
-import { pickLocalizedText } from '@/utils/localizedText'
+import { pickLocalizedText } from '@/composables/localizedText'
 import { plainText } from '@/utils/plainText'
 
 export type Translate = (key: string, params?: MessageParams) => string

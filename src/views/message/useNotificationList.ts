@@ -12,8 +12,8 @@ import { getLocale, t } from '@/i18n'
 import { onAppEvent, type AppEventName } from '@/events'
 import { getMessageStore } from '@/store'
 import { formatDeviceDate } from '@/utils/format'
-import { pickLocalizedText } from '@/utils/localizedText'
-import { onMountedOrActivated } from '@/utils/onMountedOrActivated'
+import { pickLocalizedText } from '@/composables/localizedText'
+import { onMountedOrActivated } from '@/composables/onMountedOrActivated'
 import {
   buildValueMap,
   isCustomNotice,

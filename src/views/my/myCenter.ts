@@ -1,7 +1,7 @@
 // Decisions of the "my" centre, kept apart from the page so they can be tested alone.
 import type { MallLevelRow, SysParaMap } from '@/api/index'
 import { findSellerLevel, noLevelIcon } from '@/config/sellerLevel'
-import { buyerDevAddress, buyerReturnAddress, isWebAddress } from '@/utils/buyerOrigin'
+import { buyerDevAddress, buyerReturnAddress, isWebAddress } from '@/services/buyerHandOver'
 import { numberStrFormat } from '@/utils/format'
 
 export const HIDDEN_AMOUNT = '*****'

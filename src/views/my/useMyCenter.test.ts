@@ -39,7 +39,7 @@ vi.mock('@/store', async () => {
   calls.store = reactive(calls.store)
   return { GET_BALANCE: 'GET_BALANCE', getUserStore: () => calls.store }
 })
-vi.mock('@/utils/navigation', () => ({ openService: calls.openService }))
+vi.mock('@/services/navigation', () => ({ openService: calls.openService }))
 vi.mock('@/utils/assets', () => ({ getImg: (path: string) => `/assets/${path}` }))
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'app', buyerDevUrl: 'http://localhost:5174' }))
 

@@ -19,9 +19,9 @@ import { openLoadingToast } from '@/utils/loadingToast'
 import { GET_BALANCE, getUserStore } from '@/store'
 import { isFundsPasswordSetAsNumber, isKycVerified, kycStateWordOrNotVerified } from '@/utils/accountState'
 import { defaultUserAvatar, resolveAvatarPicture } from '@/utils/avatar'
-import { isFromBuyer } from '@/utils/buyerOrigin'
-import { openService } from '@/utils/navigation'
-import { storeSellerId } from '@/views/login/signIn'
+import { isFromBuyer } from '@/services/buyerHandOver'
+import { openService } from '@/services/navigation'
+import { storeSellerId } from '@/services/signIn'
 import {
   buyerSwitchAddress,
   buyerUrlOf,

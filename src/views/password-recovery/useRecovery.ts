@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { VerifTargetInfo } from '@/api/index'
 import { t } from '@/i18n'
-import { useCountdown } from '@/utils/useCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import {
   canConfirmReset,
   isAuthenticator,

@@ -1,5 +1,5 @@
 import { listRefundOrders } from '@/api/refund.api'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { usePagedList } from '@/utils/usePagedList'
 import { REFUND_PAGE_SIZE, refundView, type RefundView } from './refundView'
 

@@ -1,4 +1,4 @@
-import { ACCOUNT, PHONE, type AccountKind } from '@/views/login/signIn'
+import { ACCOUNT, PHONE, type AccountKind } from '@/services/signIn'
 
 export interface RegisterForm {
   username: string

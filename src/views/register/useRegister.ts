@@ -4,9 +4,9 @@ import { showSuccessToast, showToast } from 'vant'
 // Function-call components bring no styles of their own.
 import { registerAccount } from '@/api/login.api'
 import { t } from '@/i18n'
-import { adoptBuyerOrigin } from '@/utils/buyerOrigin'
-import { adoptQueryLanguage } from '@/utils/languageSwitch'
-import { ACCOUNT, accountName, completeSignIn, handleSignInFailure, storedDialCode, type AccountKind } from '@/views/login/signIn'
+import { adoptBuyerOrigin } from '@/services/buyerHandOver'
+import { adoptQueryLanguage } from '@/services/languageSwitch'
+import { ACCOUNT, accountName, completeSignIn, handleSignInFailure, storedDialCode, type AccountKind } from '@/services/signIn'
 import { registerFault, registerTypes, type RegisterForm } from './registerForm'
 
 export function useRegister() {

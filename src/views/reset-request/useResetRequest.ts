@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { SafewordApply } from '@/api/index'
 import { t } from '@/i18n'
-import { uploadPicked, type UploadedPicture } from '@/utils/uploadPicked'
+import { uploadPicked, type UploadedPicture } from '@/composables/uploadPicked'
 import { resetKindList, resetKindRow, type ResetKind } from './resetKinds'
 
 export type ResetPicture = UploadedPicture

@@ -25,8 +25,8 @@ vi.mock('vue-router', () => ({ useRoute: () => ({ path: '/shop', query: fake.que
 vi.mock('vant', () => fake.vant)
 vi.mock('@/api/index', () => fake.api)
 vi.mock('@/store', () => ({ getUserStore: () => fake.userStore, getSystemStore: () => fake.systemStore }))
-vi.mock('@/utils/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
-vi.mock('@/utils/languageSwitch', () => ({
+vi.mock('@/services/navigation', () => ({ openService: fake.openService, openPage: fake.openPage }))
+vi.mock('@/services/languageSwitch', () => ({
   LANG_CHANGE_EVENT: 'langChange',
   adoptQueryLanguage: (lang: string) => lang && localStorage.setItem('lang', lang),
 }))

@@ -6,7 +6,7 @@ import { closeToast, showConfirmDialog, showLoadingToast, showSuccessToast, show
 import * as api from '@/api/wallet.api'
 import { GET_BALANCE, getUserStore } from '@/store'
 import { deferred, mountComposable } from '@/testing'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { RECORDS_DELAY_MS, WITHDRAW_STATE_KEY } from './withdrawForm'
 import { useWithdrawForm } from './useWithdrawForm'
 
@@ -14,7 +14,7 @@ const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
 vi.mock('@/router', () => ({ router: { currentRoute: { value: { path: '/withdraw' } }, push: vi.fn() } }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
-vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
+vi.mock('@/services/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('vant', () => ({
   closeToast: vi.fn(),
   showConfirmDialog: vi.fn(),

@@ -5,8 +5,8 @@ import { confirmSetFundsPassword } from '@/components/digit-keypad/useFundsPassw
 import { applyWithdraw } from '@/api/wallet.api'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
-import { openPage } from '@/utils/navigation'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { openPage } from '@/services/navigation'
+import { onPageLeave } from '@/composables/onPageLeave'
 import {
   FUNDS_PASSWORD_LENGTH,
   opensKeypad,

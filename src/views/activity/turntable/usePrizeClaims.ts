@@ -4,7 +4,7 @@ import { countLotteryPrizes, receiveLotteryPrize, type LotteryActivity } from '@
 import { t } from '@/i18n'
 import { GET_BALANCE, getUserStore } from '@/store'
 import { openLoadingToast } from '@/utils/loadingToast'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { onPageLeave } from '@/composables/onPageLeave'
 
 export interface ClaimNeeds {
   activity: Readonly<Ref<LotteryActivity | null>>

@@ -1,7 +1,7 @@
 import type { NotificationMessage } from '@/api/index'
 import type { MessageParams } from '@/i18n'
 import { formatDeviceDate } from '@/utils/format'
-import { pickLocalizedText } from '@/utils/localizedText'
+import { pickLocalizedText } from '@/composables/localizedText'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import { buildValueMap, isCustomNotice, notificationTitle, readVarRows, templatedBody } from '../notificationText'
 

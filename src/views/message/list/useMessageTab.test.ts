@@ -22,7 +22,7 @@ vi.mock('@/i18n', () => {
   const texts: Record<string, string> = { '您好，您的卖家信用评分更新为：': '您好，您的賣家信用評分更新為：', '，如有疑问，请联系客服!': '，如有疑問，請聯絡客服!' }
   return { t: (key: string) => texts[key] ?? key, getLocale: () => 'tw' }
 })
-vi.mock('@/utils/languageSwitch', () => ({ adoptQueryLanguage: calls.adoptQueryLanguage }))
+vi.mock('@/services/languageSwitch', () => ({ adoptQueryLanguage: calls.adoptQueryLanguage }))
 vi.mock('@/config/settings', () => ({ buildFlavour: 'app' }))
 vi.mock('@/utils/userAvatar', () => ({ defaultUserAvatar: 'd.png', stockUserAvatar: () => '' }))
 

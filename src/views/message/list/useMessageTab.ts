@@ -6,9 +6,9 @@ import { CUSTOM_BIZ_TYPE } from '@/config/inboxTemplates'
 import { getLocale, t } from '@/i18n'
 import { dispatchAppEvent } from '@/events'
 import { getUserStore } from '@/store'
-import { adoptQueryLanguage } from '@/utils/languageSwitch'
-import { onPageLeave } from '@/utils/onPageLeave'
-import { pickLocalizedText } from '@/utils/localizedText'
+import { adoptQueryLanguage } from '@/services/languageSwitch'
+import { onPageLeave } from '@/composables/onPageLeave'
+import { pickLocalizedText } from '@/composables/localizedText'
 import {
   buildValueMap,
   isCustomNotice,

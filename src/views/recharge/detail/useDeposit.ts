@@ -15,7 +15,7 @@ import {
 } from '@/api/wallet.api'
 import { t, tLabel } from '@/i18n'
 import { getUserStore } from '@/store'
-import { uploadPicked, type UploadedPicture } from '@/utils/uploadPicked'
+import { uploadPicked, type UploadedPicture } from '@/composables/uploadPicked'
 import {
   DEFAULT_PROVIDER_BOUNDS,
   PROOF_SIZE_LIMIT,
@@ -76,7 +76,7 @@ export function useDeposit() {
   }
 
   async function renderQr(address: string): Promise<void> {
-    const { toDataURL } = await import('qrcode')
+    const { toDataURL } = await import('qrcode/lib/browser')
     const picture = await toDataURL(address)
     // A later choice of network may have replaced the address meanwhile.
     if (form.address === address) qrPicture.value = picture

@@ -5,7 +5,7 @@ import { buyPromotion, listPromotionPackages, type PromotionPackage } from '@/ap
 import { t } from '@/i18n'
 import { GET_BALANCE, getUserStore } from '@/store'
 import { onAppEvent } from '@/events'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { onPageLeave } from '@/composables/onPageLeave'
 import { confirmSetFundsPassword, FUNDS_PASSWORD_LENGTH, useFundsPasswordSheet } from '@/components/digit-keypad/useFundsPasswordSheet'
 import { canBuyPackage, hasPurchasePassword } from './marketing'
 

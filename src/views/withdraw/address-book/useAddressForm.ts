@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { onPageLeave } from '@/composables/onPageLeave'
 import { showToast } from 'vant'
 import { addWithdrawAddress, BANK_COIN, editWithdrawAddress, listChainChannels, type ChainChannel, type WithdrawAddress } from '@/api/wallet.api'
 import { t } from '@/i18n'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaCodeCountries, countryList } from './countryList.data'
+import { areaCodeCountries, countryList } from '../utils/countryList.data'
 
 const RLE = '\u202B'
 const PDF_LRM = '\u202C\u200E'

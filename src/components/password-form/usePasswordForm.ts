@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 import { t } from '@/i18n'
-import { onPageLeave } from '@/utils/onPageLeave'
+import { onPageLeave } from '@/composables/onPageLeave'
 
 /** How long the seller sees the success toast before the form closes. */
 export const BACK_DELAY_MS = 1000

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.example', 'http://127.0.0.1:8080/'], buyerDevUrl: 'http://localhost:5174' }))
 
-import { adoptBuyerOrigin, buyerReturnAddress, isTrustedBuyerOrigin, isWebAddress, storedBuyerOrigin } from './buyerOrigin'
+import { adoptBuyerOrigin, buyerReturnAddress, isTrustedBuyerOrigin, isWebAddress, storedBuyerOrigin } from './buyerHandOver'
 
 beforeEach(() => localStorage.clear())
 

@@ -2,8 +2,8 @@ import type { RouteLocationRaw } from 'vue-router'
 import { siteOrigin } from '@/config/settings'
 import { router } from '@/router'
 import { getSystemStore, getUserStore } from '@/store'
-import { isMobileDevice } from './device'
-import { isWebAddress } from './webAddress'
+import { isMobileDevice } from '../utils/device'
+import { isWebAddress } from '../utils/webAddress'
 
 /** True while the merchant-agreement page is open. */
 export function isAgreementPage(): boolean {

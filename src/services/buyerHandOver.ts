@@ -1,7 +1,7 @@
 // The buyer client hands sellers over with its own address; only addresses of trusted buyer
 // clients are kept, since the seller is later sent back there with the login token.
 import { buyerDevUrl, trustedBuyerOrigins } from '@/config/settings'
-import { isWebAddress, parseWebAddress } from './webAddress'
+import { isWebAddress, parseWebAddress } from '../utils/webAddress'
 
 export const BUYER_ORIGIN_KEY = 'buyerOrigin'
 export const FROM_BUYER_KEY = 'fromBuyer'
