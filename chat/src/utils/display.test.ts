@@ -34,12 +34,12 @@ describe('formatContactTime', () => {
 
   const all = (label: string) => ({ ny: label, utc: label, sh: label })
   it.each(overZones([
-    ['4 minutes ago', 4 * MINUTE, all('just')],
+    ['4 minutes ago', 4 * MINUTE, all('Just now')],
     ['23 hours ago', 23 * HOUR, { ny: '13:00', utc: '18:00', sh: '02:00' }],
-    ['30 hours ago', 30 * HOUR, all('yesterday')],
-    ['50 hours ago', 50 * HOUR, all('beforeYesterday')],
+    ['30 hours ago', 30 * HOUR, all('Yesterday')],
+    ['50 hours ago', 50 * HOUR, all('2 days ago')],
     // A Saturday noon in New York is already Sunday in Shanghai.
-    ['4 days ago', 96 * HOUR, { ny: 'saturday', utc: 'saturday', sh: 'sunday' }],
+    ['4 days ago', 96 * HOUR, { ny: 'Saturday', utc: 'Saturday', sh: 'Sunday' }],
     ['8 days ago', 192 * HOUR, { ny: '12-08', utc: '12-08', sh: '12-09' }],
     ['one minute ahead', -MINUTE, { ny: '12-16', utc: '12-16', sh: '12-17' }],
   ]))('on a device in %s labels a time %s as %s', (zone, _case, age, label) => {
@@ -60,11 +60,11 @@ describe('formatMessageTime', () => {
     // A message a minute old is never dated tomorrow, wherever the device is.
     ...overZones([
       ['a minute old', MINUTE, { ny: '11:59', utc: '16:59', sh: '00:59' }],
-      ['3 hours old', 3 * HOUR, { ny: '09:00', utc: '14:00', sh: 'yesterday 22:00' }],
+      ['3 hours old', 3 * HOUR, { ny: '09:00', utc: '14:00', sh: 'Yesterday 22:00' }],
       ['two days old', 48 * HOUR, { ny: '2026-12-14 12:00', utc: '2026-12-14 17:00', sh: '2026-12-15 01:00' }],
     ]).map(([zone, name, age, label]) => [zone, name, NOW, age, label] as const),
     ...overZones([
-      ['10 minutes old, across the date change', 10 * MINUTE, { ny: 'yesterday 23:53', utc: '04:53', sh: '12:53' }],
+      ['10 minutes old, across the date change', 10 * MINUTE, { ny: 'Yesterday 23:53', utc: '04:53', sh: '12:53' }],
     ]).map(([zone, name, age, label]) => [zone, name, AFTER_MIDNIGHT, age, label] as const),
   ])('on a device in %s labels a message %s', (zone, _case, now, age, label) => {
     process.env.TZ = zone
