@@ -6,9 +6,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { catalogueParts, hostPageStart, iconFontSubset, kitFunctionStyles } from './vite.plugins.ts'
 import { roadPages, shopKeys, startKeys } from './src/i18n/startKeys.ts'
-import { keysIn, pageSources } from './scripts/pageKeys.mjs'
+import { keysIn, pageSources } from './scripts/pageKeys.ts'
 import en from './src/i18n/en.json' with { type: 'json' }
-import { landingChunkGroups } from './scripts/landing.mjs'
+import { landingChunkGroups } from './scripts/landing.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 

@@ -1,11 +1,12 @@
 // Build steps of the first load: each keeps the first screen small or fetches it sooner.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { bundleStartScript, CATALOGUES, renderLoginScreens, writeHostPage } from './scripts/hostPage.ts'
+import { bundleStartScript, CATALOGUES, loginScreens, writeHostPage } from './scripts/hostPage.ts'
 import type { LoginScreens } from './src/boot/loginCopy.ts'
-import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.mjs'
+import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.ts'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_FONT_SOURCE = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
@@ -35,14 +36,23 @@ export function iconFontSubset(sources: string[], drawn: readonly string[]): Plu
       const glyphs = iconGlyphs(code)
       const missing = drawn.filter((name) => !glyphs.has(name))
       if (missing.length) throw new Error(`the kit has no icon ${missing.join(', ')}`)
-      const whole = Buffer.from(found[1], 'base64')
-      const outlines = await glyphOutlines(whole, drawn.map((name) => glyphs.get(name)!))
-      const rules = new Map(drawn.map((name) => [name, drawnIconRule(name, outlines.get(glyphs.get(name)!)!)]))
-      const names = usedIconNames([...sources, dirname(dirname(path))], glyphs).filter((name) => !rules.has(name))
-      const font = await subsetIconFont(whole, names.map((name) => glyphs.get(name)!))
-      mkdirSync(folder, { recursive: true })
-      const file = join(folder, 'vant-icon.woff2')
-      writeFileSync(file, font)
+      const names = usedIconNames([...sources, dirname(dirname(path))], glyphs).filter((name) => !drawn.includes(name))
+      // Cutting the font takes a while: a build with the same stylesheet and icons takes the last cut.
+      const key = createHash('sha256').update(JSON.stringify([code, names, drawn])).digest('hex').slice(0, 16)
+      const file = join(folder, `vant-icon-${key}.woff2`)
+      const rulesFile = join(folder, `vant-icon-${key}.json`)
+      let rules: Map<string, string>
+      if (existsSync(file) && existsSync(rulesFile)) {
+        rules = new Map(JSON.parse(readFileSync(rulesFile, 'utf8')) as [string, string][])
+      } else {
+        const whole = Buffer.from(found[1], 'base64')
+        const outlines = await glyphOutlines(whole, drawn.map((name) => glyphs.get(name)!))
+        rules = new Map(drawn.map((name) => [name, drawnIconRule(name, outlines.get(glyphs.get(name)!)!)]))
+        const font = await subsetIconFont(whole, names.map((name) => glyphs.get(name)!))
+        mkdirSync(folder, { recursive: true })
+        writeFileSync(file, font)
+        writeFileSync(rulesFile, JSON.stringify([...rules]))
+      }
       const address = relative(dirname(path), file).split('\\').join('/')
       const css = keepGlyphRules(code, names, rules)
         .replace(found[0], `src:url("${address}") format("woff2")`)
@@ -120,7 +130,7 @@ export function hostPageStart(): Plugin {
       root = config.root
       outDir = resolve(config.root, config.build.outDir)
       const settings = { mode: config.mode, envDir: config.envDir }
-      started = Promise.all([bundleStartScript(root, settings), renderLoginScreens(root, Object.keys(CATALOGUES))])
+      started = Promise.all([bundleStartScript(root, settings), loginScreens(root, config.cacheDir, Object.keys(CATALOGUES))])
       // Read in writeBundle; a failure before then must not go unhandled meanwhile.
       started.catch(() => {})
     },

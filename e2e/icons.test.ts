@@ -1,7 +1,7 @@
 // The kit's icons: the build keeps only the icons the sources can name, and draws those of the
 // first screens without a font. Every name in use must still show.
 import { readFileSync } from 'node:fs'
-import { iconGlyphs, usedIconNames } from '../scripts/iconFont.mjs'
+import { iconGlyphs, usedIconNames } from '../scripts/iconFont.ts'
 import { expect, test } from './fixtures'
 
 const glyphs = iconGlyphs(readFileSync('node_modules/vant/es/icon/index.css', 'utf8'))

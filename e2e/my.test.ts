@@ -26,7 +26,7 @@ test.describe('my centre', () => {
     const revenue = page.locator('[data-test="revenue"]')
     await expect(balance).toHaveText('$2,580.50')
     await expect(frozen).toHaveText('(Freeze Balance $120.00)')
-    await expect(revenue).toHaveText('Accumulated Revenue: $36.75')
+    await expect(revenue).toHaveText('Accumulated Revenue: $778.04')
 
     await page.locator('[data-test="hide-amounts"]').click()
     await expect(balance).toHaveText('$*****')

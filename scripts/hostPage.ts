@@ -4,14 +4,15 @@
 // written in for the copy that shows until the app has rendered the page.
 
 import { spawn } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { build, type Rolldown } from 'vite'
 import type { PreloadPlan } from '../src/boot/hostPage.ts'
 import { BOOT_GLOBAL } from '../src/boot/global.ts'
 import type { LoginScreens } from '../src/boot/loginCopy.ts'
-import { staticClosure } from './size.mjs'
-import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
+import { staticClosure } from './size.ts'
+import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.ts'
 
 export type Manifest = Record<string, { file: string; src?: string; name?: string; isEntry?: boolean; css?: string[]; imports?: string[] }>
 
@@ -173,6 +174,30 @@ export function renderLoginScreens(root: string, languages: readonly string[]): 
       else done(JSON.parse(Buffer.concat(out).toString()) as LoginScreens)
     })
   })
+}
+
+/** Everything the rendered login screens are made of: the app's sources, the kit and the render step. */
+function screenSources(root: string): string[] {
+  const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(ts|vue|json|css)$/.test(file) && !/\.test\.ts$/.test(file))
+    .sort()
+    .map((file) => join(root, 'src', file))
+  return [...sources, join(root, 'scripts', 'renderLoginShell.ts'), join(root, 'package-lock.json')]
+}
+
+/**
+ * The rendered login screens, from the cache when nothing they are made of has changed since
+ * the last build: rendering them starts a server of its own and takes seconds.
+ */
+export async function loginScreens(root: string, cacheDir: string, languages: readonly string[]): Promise<LoginScreens> {
+  const hash = createHash('sha256').update(languages.join(','))
+  for (const file of screenSources(root)) if (existsSync(file)) hash.update(file).update(readFileSync(file))
+  const cached = join(cacheDir, 'login-screens', `${hash.digest('hex').slice(0, 16)}.json`)
+  if (existsSync(cached)) return JSON.parse(readFileSync(cached, 'utf8')) as LoginScreens
+  const screens = await renderLoginScreens(root, languages)
+  mkdirSync(dirname(cached), { recursive: true })
+  writeFileSync(cached, JSON.stringify(screens))
+  return screens
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkProject, checkSource, duplicateKeys } from './i18n-check.mjs'
+import { checkProject, checkSource, duplicateKeys } from './i18n-check.ts'
 
 const catalogues = {
   en: { 保存: 'Save', 提交: 'Submit', footerShop: 'Store', onlyTw: '', 分类错误: 'Wrong category' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnIconRule, flippedPath, iconGlyphs, iconNamesIn, keepGlyphRules } from './iconFont.mjs'
+import { drawnIconRule, flippedPath, iconGlyphs, iconNamesIn, keepGlyphRules } from './iconFont.ts'
 
 const css = '.van-icon{font:14px/1 vant-icon}.van-icon-arrow:before{content:"\\e601"}.van-icon-arrow-up:before{content:"\\e602"}.van-icon-success:before{content:"\\e603"}.van-icon-cross:before{content:"\\e604"}'
 const glyphs = iconGlyphs(css)

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { landingChunkGroups, landingChunkKey } from './landing.mjs'
+import { landingChunkGroups, landingChunkKey } from './landing.ts'
 
 describe('landing chunk in the manifest', () => {
   const grouped = {

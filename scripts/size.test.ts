@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, hostPageFiles, inlineScripts, landingFiles, staticClosure } from './size.mjs'
+import { firstScreenFiles, hostPageFiles, inlineScripts, landingFiles, staticClosure } from './size.ts'
 
 const manifest = {
   'index.html': { file: 'assets/main.js', src: 'index.html', isEntry: true, css: ['assets/main.css'], imports: ['_vendor.js'], dynamicImports: ['src/views/login/index.vue'] },

@@ -29,10 +29,10 @@ export interface UserRecord {
   createTime: string
 }
 
+/** The accumulated commissions (`rebate`) are what the ledger booked as commissions, counted when answered. */
 export interface WalletRecord {
   money: number
   frozenMoney: number
-  rebate: number
 }
 
 export interface ShopRecord {
@@ -55,12 +55,8 @@ export interface ShopRecord {
   google: string
   youtube: string
   instagram: string
-  inviteNum: number
-  inviteReceivedReward: number
+  // The invitation, team and deposit figures are counted when the record is answered, not kept here.
   inviteAmountReward: number
-  childNum: number
-  teamNum: number
-  storeMoneyRechargeAcc: number
   rechargeBonusStatus: number
 }
 
@@ -176,12 +172,13 @@ function svgPicture(label: string, colour: string, width: number, height: number
   return { mimetype: 'image/svg+xml', data: Buffer.from(svg) }
 }
 
+// The demo seller's deposits, first-level friends and team reach VIP1 but not VIP2.
 export const mallLevelSeed: readonly MallLevelRecord[] = [
   { level: 'VIP1', rechargeAmountCnd: 0, popularizeUserCountCnd: 0, teamNum: 0, sellerDiscount: 0.85, profitRationMin: 0.15, profitRationMax: 0.2, promoteViewDaily: 100, deliveryDays: 15, upgradeCash: 0, hasExclusiveService: false, recommendAtFirstPage: false },
-  { level: 'VIP2', rechargeAmountCnd: 1000, popularizeUserCountCnd: 3, teamNum: 5, sellerDiscount: 0.82, profitRationMin: 0.18, profitRationMax: 0.25, promoteViewDaily: 500, deliveryDays: 12, upgradeCash: 50, hasExclusiveService: false, recommendAtFirstPage: false },
-  { level: 'VIP3', rechargeAmountCnd: 5000, popularizeUserCountCnd: 10, teamNum: 20, sellerDiscount: 0.8, profitRationMin: 0.2, profitRationMax: 0.3, promoteViewDaily: 2000, deliveryDays: 10, upgradeCash: 200, hasExclusiveService: false, recommendAtFirstPage: false },
-  { level: 'VIP4', rechargeAmountCnd: 20000, popularizeUserCountCnd: 30, teamNum: 60, sellerDiscount: 0.78, profitRationMin: 0.25, profitRationMax: 0.35, promoteViewDaily: 8000, deliveryDays: 7, upgradeCash: 800, hasExclusiveService: true, recommendAtFirstPage: false },
-  { level: 'VIP5', rechargeAmountCnd: 50000, popularizeUserCountCnd: 80, teamNum: 150, sellerDiscount: 0.75, profitRationMin: 0.3, profitRationMax: 0.4, promoteViewDaily: '20000+', deliveryDays: 5, upgradeCash: 2000, hasExclusiveService: true, recommendAtFirstPage: true },
+  { level: 'VIP2', rechargeAmountCnd: 1000, popularizeUserCountCnd: 15, teamNum: 20, sellerDiscount: 0.82, profitRationMin: 0.18, profitRationMax: 0.25, promoteViewDaily: 500, deliveryDays: 12, upgradeCash: 50, hasExclusiveService: false, recommendAtFirstPage: false },
+  { level: 'VIP3', rechargeAmountCnd: 5000, popularizeUserCountCnd: 40, teamNum: 60, sellerDiscount: 0.8, profitRationMin: 0.2, profitRationMax: 0.3, promoteViewDaily: 2000, deliveryDays: 10, upgradeCash: 200, hasExclusiveService: false, recommendAtFirstPage: false },
+  { level: 'VIP4', rechargeAmountCnd: 20000, popularizeUserCountCnd: 100, teamNum: 150, sellerDiscount: 0.78, profitRationMin: 0.25, profitRationMax: 0.35, promoteViewDaily: 8000, deliveryDays: 7, upgradeCash: 800, hasExclusiveService: true, recommendAtFirstPage: false },
+  { level: 'VIP5', rechargeAmountCnd: 50000, popularizeUserCountCnd: 250, teamNum: 400, sellerDiscount: 0.75, profitRationMin: 0.3, profitRationMax: 0.4, promoteViewDaily: '20000+', deliveryDays: 5, upgradeCash: 2000, hasExclusiveService: true, recommendAtFirstPage: true },
 ]
 
 const countrySeed: readonly [string, string][] = [
@@ -235,7 +232,7 @@ function blankSeller(id: string, account: NewAccount): DemoSeller {
       createTime: account.createTime,
     },
     passwordHash: account.passwordHash,
-    wallet: { money: 0, frozenMoney: 0, rebate: 0 },
+    wallet: { money: 0, frozenMoney: 0 },
     shop: {
       id,
       name: '',
@@ -256,12 +253,7 @@ function blankSeller(id: string, account: NewAccount): DemoSeller {
       google: '',
       youtube: '',
       instagram: '',
-      inviteNum: 0,
-      inviteReceivedReward: 0,
       inviteAmountReward: 0,
-      childNum: 0,
-      teamNum: 0,
-      storeMoneyRechargeAcc: 0,
       rechargeBonusStatus: 0,
     },
     kyc: emptyKyc(),
@@ -293,7 +285,8 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
   const seller = blankSeller('10001', {
     username: config.demoUsername,
     passwordHash: seedHash(config.demoPassword),
-    createTime: platformTime(now - 40 * DAY),
+    // Older than every seeded record of the shop.
+    createTime: platformTime(now - 120 * DAY),
   })
   seller.user.usercode = '2618033'
   if (config.demoSafeword) {
@@ -304,7 +297,7 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     seller.user.kyc_status = 2
     seller.kyc = { ...seller.kyc, status: 2, name: 'Dana Miller', idname: 'Passport', idnumber: 'P4820913', nationality: 'GB' }
   }
-  seller.wallet = { money: 2580.5, frozenMoney: 120, rebate: 36.75 }
+  seller.wallet = { money: 2580.5, frozenMoney: 120 }
   Object.assign(seller.shop, {
     name: 'Quelvora Demo Store',
     avatar: '/uploads/demo-logo.svg',
@@ -316,12 +309,7 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     imInitMessage: 'Hello! Thanks for visiting our store. How can we help?',
     banner1: '/uploads/demo-banner-1.svg',
     banner2: '/uploads/demo-banner-2.svg',
-    inviteNum: 2,
-    inviteReceivedReward: 10,
     inviteAmountReward: 30,
-    childNum: 2,
-    teamNum: 3,
-    storeMoneyRechargeAcc: 600,
   } satisfies Partial<ShopRecord>)
   seller.notifications = seedNotifications(now)
   seller.chatContacts = seedChatContacts(now)

@@ -133,6 +133,12 @@ export function businessOf(world: World, seller: DemoSeller, now = Date.now()): 
   return business
 }
 
+/** The invitation and team counts of the seller record: the invited sellers are the first-level friends. */
+export function teamCounts(business: Pick<Business, 'team'>): { inviteNum: number; childNum: number; teamNum: number } {
+  const { team } = business
+  return { inviteNum: team[1].length, childNum: team[1].length, teamNum: team[1].length + team[2].length + team[3].length }
+}
+
 /**
  * Files a seller who registered with `inviter`'s invitation code in the teams above it: a friend of
  * the first level of the inviter, of the second level of the inviter's inviter, and so on to three.

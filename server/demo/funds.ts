@@ -3,7 +3,7 @@
 import { DAY, HOUR, MINUTE, platformTime } from '../time.ts'
 import { purchaseAmount } from './business.ts'
 import { money, seededRandom } from './random.ts'
-import type { OrderRecord, PackageBuyRecord } from './shop.ts'
+import type { OrderRecord, PackageBuyRecord, TeamMemberRecord } from './shop.ts'
 import { withdrawRate, type RechargeOrderRecord, type WithdrawOrderRecord } from './wallet.ts'
 
 export interface RefundRecord {
@@ -67,23 +67,31 @@ const kinds: readonly { type: string; sign: 1 | -1; size: number; weight: number
   { type: 'push-order', sign: -1, size: 90, weight: 6 },
   { type: 'recharge', sign: 1, size: 400, weight: 3 },
   { type: 'withdraw', sign: -1, size: 300, weight: 2 },
-  { type: 'brokerage', sign: 1, size: 12, weight: 2 },
   { type: 'return-order-seller', sign: 1, size: 70, weight: 1 },
   { type: 'combo-order', sign: -1, size: 129, weight: 1 },
   { type: 'freeze_seller_money', sign: -1, size: 120, weight: 1 },
   { type: 'unfreeze_seller_money', sign: 1, size: 120, weight: 1 },
   { type: 'pay-order', sign: -1, size: 45, weight: 1 },
   { type: 'return-order-user', sign: -1, size: 50, weight: 1 },
-  { type: 'first-recharge-bonus', sign: 1, size: 20, weight: 1 },
-  { type: 'mall_level_upgrade_award', sign: 1, size: 50, weight: 1 },
-  { type: 'jackpot', sign: 1, size: 8, weight: 1 },
-  { type: 'invitation-rewards', sign: 1, size: 5, weight: 1 },
 ]
 
 export const LEDGER_SIZE = 260
 
-/** Kinds that stand for a record the seller can open elsewhere; the ledger books those from the records. */
-const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order'])
+/**
+ * Kinds that stand for a record the seller can open elsewhere, or for a reward that another screen
+ * counts; the ledger books those from the records. The demo seller was never upgraded, so it holds
+ * no level upgrade award.
+ */
+const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order', 'brokerage'])
+
+/** The running turntable opened this long before the world was seeded; its wins are the lottery's own. */
+export const LOTTERY_OPENED_BEFORE_SEED = 7 * DAY
+
+/** Money prizes of earlier turntable activities, received into the balance: how long ago, and the amount. */
+const EARLIER_PRIZES: readonly [number, number][] = [
+  [9 * DAY + 5 * HOUR, 12],
+  [23 * DAY + 2 * HOUR, 15],
+]
 
 /** The seller's records that moved the balance. */
 export interface LedgerHistory {
@@ -91,6 +99,55 @@ export interface LedgerHistory {
   recharges: readonly RechargeOrderRecord[]
   orders: readonly OrderRecord[]
   buys: readonly PackageBuyRecord[]
+  /** Invitation rewards paid for the seller's first-level friends. */
+  invitations?: readonly InvitationReward[]
+  /** Rows [deposit, reward] of the first-deposit bonus. */
+  firstDepositRewards?: readonly [number, number][]
+  /** The friends of every team level, whose `income` is what the seller earned from them. */
+  team?: readonly TeamMemberRecord[]
+}
+
+export interface InvitationReward {
+  name: string
+  at: number
+  amount: number
+}
+
+/** The rows of a reward-tier parameter, JSON of number pairs; an unreadable parameter gives none. */
+export function rewardTiers(parameter: unknown): [number, number][] {
+  try {
+    const rows: unknown = JSON.parse(String(parameter ?? ''))
+    if (!Array.isArray(rows)) return []
+    return rows
+      .filter((row): row is [number, number] => Array.isArray(row) && row.length >= 2 && row.every((value) => Number.isFinite(Number(value))))
+      .map(([first, second]) => [Number(first), Number(second)] as [number, number])
+  } catch {
+    return []
+  }
+}
+
+/** A day after registering, a friend's shop is open and their first deposit in. */
+const REWARDED_AFTER = DAY
+
+/**
+ * The rewards paid for invited friends, oldest first: each friend whose shop took orders earned the
+ * reward of the tier that their place among the rewarded friends reaches.
+ */
+export function invitationRewards(friends: readonly TeamMemberRecord[], tiers: readonly [number, number][], now: number): InvitationReward[] {
+  // Rows [reward, invite count].
+  const ascending = [...tiers].sort((a, b) => a[1] - b[1])
+  const active = friends
+    .filter((friend) => friend.orderCount > 0)
+    .map((friend) => ({ name: friend.name, joined: platformMillis(friend.createTime) }))
+    .sort((a, b) => a.joined - b.joined)
+  const rewards: InvitationReward[] = []
+  for (const friend of active) {
+    const place = rewards.length + 1
+    const tier = ascending.filter(([, count]) => count <= place).at(-1)
+    if (!tier) continue
+    rewards.push({ name: friend.name, at: Math.min(friend.joined + REWARDED_AFTER, now - MINUTE), amount: tier[0] })
+  }
+  return rewards
 }
 
 /** How long after its application a refused withdrawal went back to the balance, and a deposit arrived. */
@@ -113,7 +170,24 @@ function recordedMoves(history: LedgerHistory, now: number): { at: number; row: 
     if (order.purchStatus === 1 && order.pushTime) add(platformMillis(order.pushTime), `MLP${order.id}`, -purchaseAmount(order), 'push-order')
   }
   history.buys.forEach((buy, index) => add(platformMillis(buy.startTime), `MLC${index + 1}`, -buy.prize, 'combo-order'))
+  history.invitations?.forEach((reward, index) => add(reward.at, `MLI${index + 1}`, reward.amount, 'invitation-rewards'))
+  const bonus = firstDepositBonus(history.recharges, history.firstDepositRewards ?? [], now)
+  if (bonus) add(bonus.at, 'MLF1', bonus.amount, 'first-recharge-bonus')
+  EARLIER_PRIZES.forEach(([age, amount], index) => add(now - age, `MLJ${index + 1}`, amount, 'jackpot'))
+  // A friend's commissions are booked halfway between their registration and now.
+  history.team?.forEach((friend, index) => {
+    const joined = platformMillis(friend.createTime)
+    if (friend.income > 0) add(Math.round((joined + now) / 2), `MLB${index + 1}`, friend.income, 'brokerage')
+  })
   return moves
+}
+
+/** The bonus of the seller's first settled deposit: the reward of the highest tier its amount reaches. */
+function firstDepositBonus(recharges: readonly RechargeOrderRecord[], tiers: readonly [number, number][], now: number): { at: number; amount: number } | undefined {
+  const first = recharges.filter((order) => order.state === 1).sort((a, b) => a.createTime - b.createTime)[0]
+  if (!first) return undefined
+  const tier = tiers.filter(([deposit]) => deposit <= first.amount).sort((a, b) => a[0] - b[0]).at(-1)
+  return tier && { at: Math.min(first.createTime + SETTLED_AFTER + MINUTE, now), amount: tier[1] }
 }
 
 /** What a withdrawal took from the USDT balance: its quantity at its coin's rate. */
@@ -153,7 +227,7 @@ export function seedMoneyLogs(now: number, history: LedgerHistory = { withdrawal
     { level: 3, rebate: 0.5 },
   ]
   // A correction booked by the platform by hand, and a zero adjustment.
-  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'jackpot', createTimeStr: platformTime(now - 20 * HOUR) } })
+  moves.push({ at: now - 20 * HOUR, row: { id: 'ML099998', amount: 0, content_type: 'order-income', createTimeStr: platformTime(now - 20 * HOUR) } })
   moves.push({ at: now - 11 * DAY, row: { id: 'ML099999', amount: 15.5, content_type: 'manual-adjust', createTimeStr: platformTime(now - 11 * DAY) } })
   moves.push(...recordedMoves(history, now))
   return moves.sort((a, b) => b.at - a.at).map((move) => move.row)

@@ -3,7 +3,7 @@
 
 import type { DemoSeller, World } from '../world.ts'
 import { businessOf } from './business.ts'
-import { seedMoneyLogs, withdrawalCost, type MoneyLogRecord } from './funds.ts'
+import { invitationRewards, rewardTiers, seedMoneyLogs, withdrawalCost, type MoneyLogRecord } from './funds.ts'
 import { money } from './random.ts'
 import { REVIEW_FAILURE, REVIEW_LIMIT, walletOf, type Wallet } from './wallet.ts'
 import { platformTime } from '../time.ts'
@@ -21,8 +21,10 @@ export function ledgerOf(world: World, seller: DemoSeller, now = Date.now()): Mo
   if (!rows) {
     if (seller === world.sellers[0]) {
       const { withdrawals, recharges } = walletOf(world, seller, now)
-      const { orders, buys } = businessOf(world, seller, now)
-      rows = seedMoneyLogs(now, { withdrawals, recharges, orders, buys })
+      const { orders, buys, team } = businessOf(world, seller, now)
+      const invitations = invitationRewards(team[1], rewardTiers(world.syspara.mall_first_invite_recharge_rewards), now)
+      const firstDepositRewards = rewardTiers(world.syspara.mall_first_recharge_rewards)
+      rows = seedMoneyLogs(now, { withdrawals, recharges, orders, buys, invitations, firstDepositRewards, team: [...team[1], ...team[2], ...team[3]] })
     } else {
       rows = []
     }
@@ -40,6 +42,10 @@ export function bookMovement(world: World, seller: DemoSeller, amount: number, k
   rows.unshift({ id: `MLB${now}${++bookSerial}`, amount: money(amount), content_type: kind, createTimeStr: platformTime(now) })
 }
 
+/** What the ledger has booked of one kind, summed. */
+export function bookedTotal(world: World, seller: DemoSeller, kind: string): number {
+  return money(ledgerOf(world, seller).reduce((sum, row) => (row.content_type === kind ? sum + row.amount : sum), 0))
+}
 
 /**
  * Settles the orders whose time has come: a withdrawal above the review limit fails and goes

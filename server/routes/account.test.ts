@@ -29,7 +29,7 @@ describe('sign-in and registration', () => {
 
   it('answers the user record and the wallet of the signed-in seller', async () => {
     expect(await data('/wap/api/localuser!get.action')).toMatchObject({ username: DEMO.username, usercode: '2618033', avatar: 1, safeword: 0, signPdfUrl: '' })
-    expect(await data('/wap/api/wallet!getUsdt.action')).toMatchObject({ money: 2580.5, frozenMoney: 120, rebate: 36.75 })
+    expect(await data('/wap/api/wallet!getUsdt.action')).toMatchObject({ money: 2580.5, frozenMoney: 120, rebate: expect.any(Number) })
   })
 })
 

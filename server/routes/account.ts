@@ -7,7 +7,7 @@ import QRCode from 'qrcode'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { joinTeam } from '../demo/business.ts'
-import { settleOrders } from '../demo/ledger.ts'
+import { bookedTotal, settleOrders } from '../demo/ledger.ts'
 import { hashSecret, verifySecret } from '../secrets.ts'
 import { platformTime } from '../time.ts'
 import { generateSecret, verifyTotp } from '../totp.ts'
@@ -150,7 +150,10 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/localuser!get.action', signedIn((seller) => (settleOrders(ctx.world(), seller), ok(userView(seller)))))
   ctx.action(
     '/wap/api/wallet!getUsdt.action',
-    signedIn((seller) => (settleOrders(ctx.world(), seller), ok({ ...seller.wallet, usdt: seller.wallet.money }))),
+    signedIn((seller) => {
+      settleOrders(ctx.world(), seller)
+      return ok({ ...seller.wallet, usdt: seller.wallet.money, rebate: bookedTotal(ctx.world(), seller, 'brokerage') })
+    }),
   )
 
   // Passwords

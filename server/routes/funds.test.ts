@@ -119,7 +119,9 @@ describe('funds ledger', () => {
     for (let page = 1; page <= 2; page++) {
       for (const row of (await ask('/wap/api/moneylog!list.action', { page_no: page, content_type: '' })).data) kinds.add(row.content_type)
     }
-    expect(kinds.size).toBeGreaterThanOrEqual(15)
+    // Every kind the platform books on its own, and every kind of the seller's records, shows within two pages.
+    const everyDay = ['order-income', 'brokerage', 'return-order-seller', 'freeze_seller_money', 'unfreeze_seller_money', 'pay-order', 'return-order-user']
+    expect([...kinds]).toEqual(expect.arrayContaining([...everyDay, 'push-order', 'recharge', 'withdraw', 'combo-order', 'invitation-rewards']))
     const purchases = (await ask('/wap/api/moneylog!list.action', { page_no: 1, content_type: 'push-order' })).data
     expect(purchases.length).toBeGreaterThan(0)
     expect(purchases.every((row: { content_type: string; amount: number }) => row.content_type === 'push-order' && row.amount < 0)).toBe(true)

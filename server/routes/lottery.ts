@@ -3,16 +3,20 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { businessOf } from '../demo/business.ts'
+import { LOTTERY_OPENED_BEFORE_SEED, platformMillis } from '../demo/funds.ts'
 import { bookMovement } from '../demo/ledger.ts'
-import { languageOf } from '../language.ts'
-import { DAY } from '../time.ts'
+import { languageOf, type Texts } from '../language.ts'
+import { DAY, platformTime } from '../time.ts'
 import type { DemoSeller } from '../world.ts'
 
 export const DEMO_ACTIVITY_ID = '1'
 export const DRAW_COST = 10
 export const MIN_CLAIM = 10
-/** Points the demo seller has earned by inviting other sellers. */
-export const SEEDED_POINTS = 30
+/** Points a seller earns for each seller who registers with their invitation code while the activity runs. */
+export const POINTS_PER_INVITE = 10
+/** The activity runs a month; three of the demo team joined since it opened. */
+const RUNS_FOR = 30 * DAY
 
 interface PrizeRow {
   id: string
@@ -38,17 +42,22 @@ export const prizeSeed: readonly PrizeRow[] = [
 ]
 
 interface LotteryAccount {
-  points: number
+  /** Points spent on draws. */
+  spent: number
   amount: number
   goodsNum: number
   wins: { id: string; prizeId: string }[]
 }
 
-/** The activity's date-time texts, written in the server's own clock as the platform writes them. */
-function localTime(at: number): string {
-  const date = new Date(at)
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+const rules: Texts = {
+  en:
+    `<p><strong>How to take part</strong></p><ol><li>Every seller who invites a new seller earns ${POINTS_PER_INVITE} lottery points.</li>` +
+    `<li>Each draw uses ${DRAW_COST} points; five draws use ${5 * DRAW_COST}.</li><li>Cash prizes of $${MIN_CLAIM} or more can be received into the balance.</li>` +
+    '<li>Physical prizes are shipped within 15 working days.</li></ol>',
+  tw:
+    `<p><strong>參與方式</strong></p><ol><li>每邀請一位新賣家開店，可獲得${POINTS_PER_INVITE}抽獎積分。</li>` +
+    `<li>每次抽獎消耗${DRAW_COST}積分；抽5次消耗${5 * DRAW_COST}積分。</li><li>累計現金獎滿$${MIN_CLAIM}即可領取至餘額。</li>` +
+    '<li>實物獎品將於15個工作天內寄出。</li></ol>',
 }
 
 const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query ?? {}) as Record<string, unknown>)]
@@ -56,19 +65,26 @@ const nameOf = (row: PrizeRow, req: FastifyRequest) => row[languageOf((req.query
 export default function register(ctx: ServerContext): void {
   let accounts = new Map<DemoSeller, LotteryAccount>()
   let serial = 0
+  let opensAt = Date.now() - LOTTERY_OPENED_BEFORE_SEED
   ctx.onReset(() => {
     accounts = new Map()
     serial = 0
+    opensAt = Date.now() - LOTTERY_OPENED_BEFORE_SEED
   })
 
   const accountOf = (seller: DemoSeller): LotteryAccount => {
     let account = accounts.get(seller)
     if (!account) {
-      const isDemo = seller === ctx.world().sellers[0]
-      account = { points: isDemo ? SEEDED_POINTS : 0, amount: 0, goodsNum: 0, wins: [] }
+      account = { spent: 0, amount: 0, goodsNum: 0, wins: [] }
       accounts.set(seller, account)
     }
     return account
+  }
+
+  // Counted from the team, so a friend who registers through the invitation link adds points at once.
+  const pointsOf = (seller: DemoSeller): number => {
+    const invited = businessOf(ctx.world(), seller).team[1].filter((friend) => platformMillis(friend.createTime) >= opensAt)
+    return invited.length * POINTS_PER_INVITE - accountOf(seller).spent
   }
 
   const prizeView = (row: PrizeRow, req: FastifyRequest) => ({
@@ -83,18 +99,14 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/activity/lottery!detail.action', (req) => {
     if (!activityKnown(req)) return fail('暂无活动')
-    const now = Date.now()
     return ok({
       prizeList: prizeSeed.map((row) => prizeView(row, req)),
       state: true,
-      startTime: localTime(now - 10 * DAY),
-      endTime: localTime(now + 20 * DAY),
+      startTime: platformTime(opensAt),
+      endTime: platformTime(opensAt + RUNS_FOR),
       pointsToNumber: DRAW_COST,
       minPoints: MIN_CLAIM,
-      description:
-        '<p><strong>How to take part</strong></p><ol><li>Every seller who invites a new seller earns 10 lottery points.</li>' +
-        '<li>Each draw uses 10 points; five draws use 50.</li><li>Cash prizes of $10 or more can be received into the balance.</li>' +
-        '<li>Physical prizes are shipped within 15 working days.</li></ol>',
+      description: rules[languageOf((req.query ?? {}) as Record<string, unknown>)],
     })
   })
 
@@ -104,7 +116,7 @@ export default function register(ctx: ServerContext): void {
   ctx.action('/wap/api/activity/lottery!getPoints.action', (req) => {
     const seller = signedIn(req)
     if (!seller) return fail('请先登录', 403)
-    return ok(accountOf(seller).points)
+    return ok(pointsOf(seller))
   })
 
   ctx.action('/wap/api/activity/lottery!draw.action', (req) => {
@@ -113,8 +125,8 @@ export default function register(ctx: ServerContext): void {
     if (!activityKnown(req)) return fail('暂无活动')
     const times = Number(ctx.args(req).drawTimes) === 5 ? 5 : 1
     const account = accountOf(seller)
-    if (account.points < DRAW_COST * times) return fail('积分不足')
-    account.points -= DRAW_COST * times
+    if (pointsOf(seller) < DRAW_COST * times) return fail('积分不足')
+    account.spent += DRAW_COST * times
     const total = prizeSeed.reduce((sum, row) => sum + row.odds, 0)
     const rows = Array.from({ length: times }, () => {
       let r = Math.random() * total
@@ -151,7 +163,7 @@ export default function register(ctx: ServerContext): void {
 
   ctx.action('/wap/api/activity/lottery!getCountPoints.action', (req, reply) => {
     if (!ctx.requireSeller(req, reply)) return undefined
-    return ok({ number: 1, points: DRAW_COST })
+    return ok({ number: 1, points: POINTS_PER_INVITE })
   })
 
   ctx.action('/wap/api/activity/lottery!pageListMyPrize.action', (req) => {

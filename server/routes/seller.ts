@@ -2,8 +2,12 @@
 
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { businessOf, teamCounts } from '../demo/business.ts'
+import { bookedTotal, settleOrders } from '../demo/ledger.ts'
+import { money } from '../demo/random.ts'
+import { walletOf } from '../demo/wallet.ts'
 import { firstOfNextMonth, platformDate } from '../time.ts'
-import type { ShopRecord } from '../world.ts'
+import type { DemoSeller, ShopRecord, World } from '../world.ts'
 
 /** Shop fields a seller may change; the rest belong to the platform. */
 const EDITABLE_FIELDS = [
@@ -34,10 +38,28 @@ const FIELD_LIMITS: Partial<Record<(typeof EDITABLE_FIELDS)[number], number>> = 
   imInitMessage: 255,
 }
 
+/**
+ * The shop record as the backend answers it. Its counts come from the seller's team, the cashback
+ * from the invitation rewards in the ledger and the deposits from the settled deposit orders, so
+ * every screen shows the same figures.
+ */
+export function sellerRecordOf(world: World, seller: DemoSeller) {
+  const wallet = walletOf(world, seller)
+  settleOrders(world, seller, wallet)
+  return {
+    ...seller.shop,
+    ...teamCounts(businessOf(world, seller)),
+    inviteReceivedReward: bookedTotal(world, seller, 'invitation-rewards'),
+    // 0 and 1 leave the first-deposit bonus open; a paid one closes it.
+    rechargeBonusStatus: bookedTotal(world, seller, 'first-recharge-bonus') > 0 ? 2 : seller.shop.rechargeBonusStatus,
+    storeMoneyRechargeAcc: money(wallet.recharges.reduce((sum, order) => (order.state === 1 ? sum + order.amount : sum), 0)),
+  }
+}
+
 export default function register(ctx: ServerContext): void {
   ctx.action('/wap/seller/seller!info.action', (req, reply) => {
     const seller = ctx.requireSeller(req, reply)
-    return seller && ok({ ...seller.shop })
+    return seller && ok(sellerRecordOf(ctx.world(), seller))
   })
 
   ctx.action('/wap/seller/seller!update.action', (req, reply) => {

@@ -5,7 +5,7 @@ import en from './en.json'
 import tw from './tw.json'
 import { shopKeys, startKeys } from './startKeys'
 import { deferred } from '@/testing'
-import { keysIn, pageSources } from '../../scripts/pageKeys.mjs'
+import { keysIn, pageSources } from '../../scripts/pageKeys.ts'
 
 const slowKitLocale = vi.hoisted(() => ({ gate: null as Promise<void> | null }))
 vi.mock('vant/es/locale/lang/zh-TW', async (importOriginal) => {

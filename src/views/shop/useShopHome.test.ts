@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { ref } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountComposable } from '@/testing'
 
 const fake = vi.hoisted(() => ({
@@ -32,16 +31,24 @@ vi.mock('@/services/languageSwitch', () => ({
 }))
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.example'], buyerDevUrl: 'http://localhost:5174' }))
 
+import { onDashboard, type DashboardMoment } from './shopHomeLoads'
 import { useShopHome } from './useShopHome'
 
 const { api } = fake
-const header = { getStoreInfo: vi.fn(async () => {}), getCount: vi.fn(async () => {}) }
-const chart = { getChartData: vi.fn(async () => {}) }
-const notice = { getCmsData: vi.fn(async () => {}) }
 
+/** What the page's parts hear of the dashboard's loads, in order. */
+let heard: [DashboardMoment, unknown][]
+const moments = () => heard.map(([moment]) => moment)
+
+const pages: VueWrapper[] = []
 function open(query: Record<string, string> = {}) {
   fake.query = query
-  const mounted = mountComposable(() => useShopHome({ header: ref(header), chart: ref(chart), notice: ref(notice) }))
+  const mounted = mountComposable(() => {
+    const page = useShopHome()
+    for (const moment of ['refresh', 'reshow', 'seller', 'loaded'] as const) onDashboard(moment, (round) => heard.push([moment, round]))
+    return page
+  })
+  pages.push(mounted.wrapper)
   return mounted.result
 }
 
@@ -52,6 +59,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   signals = 0
+  heard = []
   document.addEventListener('getNotDealOrderHandle', countSignal)
   fake.userStore.userInfo = { token: 'held' }
   fake.systemStore.showNotic = false
@@ -62,23 +70,29 @@ beforeEach(() => {
   api.getPanelStats.mockResolvedValue({ stats: { orderNum: 3 } })
   api.listSellerGoods.mockResolvedValue({ sellerGoodsNum: 4, pageList: [{ id: 1 }] })
 })
-afterEach(() => document.removeEventListener('getNotDealOrderHandle', countSignal))
+afterEach(() => {
+  document.removeEventListener('getNotDealOrderHandle', countSignal)
+  for (const page of pages.splice(0)) page.unmount()
+})
 
 describe('full dashboard load', () => {
-  it('asks for the seller, then the figures, chart and best sellers with its id, and reloads the header last', async () => {
+  it('asks for the seller, then tells the parts its id and asks for the best sellers, and tells the header last', async () => {
     const page = open()
     await flushPromises()
 
     expect(page.sellerId.value).toBe('10001')
     for (const call of [api.listCategoryGoodCounts, api.getPanelHead, api.getPanelStats]) expect(call).toHaveBeenCalledWith({ sellerId: '10001' })
-    expect(chart.getChartData).toHaveBeenCalledTimes(1)
+    // The categories go out first, then the figures; the chart follows once it has the id.
+    expect(api.listCategoryGoodCounts.mock.invocationCallOrder[0]).toBeLessThan(api.getPanelHead.mock.invocationCallOrder[0])
+    expect(heard[0]).toEqual(['seller', expect.objectContaining({ sellerId: '10001' })])
     expect(api.listSellerGoods).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, isHot: '1' })
     expect(page.figures.sales[0].number).toBe(12.5)
     expect(page.figures.statBlocks[0].number).toBe(3)
     expect(page.sellerGoodsNum.value).toBe(4)
     expect(page.categories.value).toHaveLength(1)
     // The header reads the record and identity state that went out with the seller record.
-    expect(header.getStoreInfo).toHaveBeenCalledWith(false, { record: expect.anything(), kyc: expect.anything() })
+    expect(moments()).toEqual(['seller', 'loaded'])
+    expect(heard[1][1]).toMatchObject({ calls: { record: expect.anything(), kyc: expect.anything() } })
     // Without a hand-over the guard sends the order signal, not the page.
     expect(signals).toBe(0)
   })
@@ -91,7 +105,7 @@ describe('full dashboard load', () => {
     await flushPromises()
     expect(api.getPanelHead).not.toHaveBeenCalled()
     expect([page.hotGoods.value, page.sellerGoodsNum.value]).toEqual([[], 0])
-    expect(header.getStoreInfo).not.toHaveBeenCalled()
+    expect(moments()).toEqual([])
   })
 
   it('asks for the best sellers but no figures without a seller id', async () => {
@@ -99,20 +113,20 @@ describe('full dashboard load', () => {
     open()
     await flushPromises()
     expect(api.getPanelHead).not.toHaveBeenCalled()
-    expect(chart.getChartData).not.toHaveBeenCalled()
+    expect(heard[0]).toEqual(['seller', expect.objectContaining({ sellerId: '' })])
     expect(api.listSellerGoods).toHaveBeenCalledTimes(1)
   })
 
   it('ends the pull-to-refresh spinner when the best sellers fail, and leaves the header as it was after the direct reload', async () => {
     const page = open()
     await flushPromises()
-    header.getStoreInfo.mockClear()
+    heard = []
     api.listSellerGoods.mockRejectedValue('boom')
     page.isRefreshing.value = true
 
     await page.onRefresh()
     expect(page.isRefreshing.value).toBe(false)
-    expect(header.getStoreInfo).toHaveBeenCalledTimes(1)
+    expect(moments()).toEqual(['refresh', 'seller'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { computed, nextTick, onActivated, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onActivated, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showFailToast } from 'vant'
 import {
@@ -9,9 +9,7 @@ import {
   listCategoryGoodCounts,
   listSellerGoods,
   type CategoryGoodCount,
-  type KycInfo,
   type SellerGoods,
-  type SellerInfo,
 } from '@/api/index'
 import { t } from '@/i18n'
 import { getSystemStore, getUserStore } from '@/store'
@@ -24,20 +22,7 @@ import { storeSellerId } from '@/services/signIn'
 import { withoutToken } from '@/router/pageKey'
 import { buyerLanguage, emptyFigures, GOTO_BUYER, headFigures, navTiles, RECHARGE, statsFigures } from './shopHome'
 import { HOT_GOODS_QUERY } from '@/api/startCalls'
-
-
-export interface ShopHomeParts {
-  header: Ref<
-    | {
-        getStoreInfo(fromEvent?: boolean, asked?: { record: Promise<SellerInfo>; kyc: Promise<KycInfo> }): Promise<void>
-        getCount(onReshow?: boolean): Promise<void>
-      }
-    | null
-    | undefined
-  >
-  chart: Ref<{ getChartData(): Promise<void> } | null | undefined>
-  notice: Ref<{ getCmsData(): Promise<void> } | null | undefined>
-}
+import { tellDashboard as tell } from './shopHomeLoads'
 
 function queryText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value
@@ -46,7 +31,12 @@ function queryText(value: unknown): string {
 
 const ignore = () => {}
 
-export function useShopHome(parts: ShopHomeParts) {
+/**
+ * The shop home: the seller id, figures, categories and best sellers of each dashboard load, whose
+ * moments the header and the chart hear of and load at; the hand-over from the buyer client and
+ * the shortcut tiles; the notice popup.
+ */
+export function useShopHome() {
   const route = useRoute()
   const router = useRouter()
   const userStore = getUserStore()
@@ -93,15 +83,16 @@ export function useShopHome(parts: ShopHomeParts) {
       getPanelStats(query)
         .then((answer) => (figures.statBlocks = statsFigures(answer?.stats)), ignore)
         .finally(() => (isStatsPending.value = false))
-      // The chart reads the seller id from its property, which it has after the next render.
-      void nextTick(() => parts.chart.value?.getChartData())
     } else {
       endPending()
     }
+    // The chart loads now; the header, once the goods count it needs has come.
+    const round = { sellerId: sellerId.value, calls }
+    tell('seller', round)
     const hot = await (calls ? calls.hotGoods : listSellerGoods({ ...HOT_GOODS_QUERY }))
     sellerGoodsNum.value = Number(hot?.sellerGoodsNum ?? 0) || 0
     hotGoods.value = hot?.pageList ?? []
-    if (calls) void parts.header.value?.getStoreInfo(false, { record: calls.record, kyc: calls.kyc })
+    if (calls) tell('loaded', round)
   }
 
   /** The failure has been shown by the request layer; the page keeps what it shows. */
@@ -141,7 +132,7 @@ export function useShopHome(parts: ShopHomeParts) {
   }
 
   async function onRefresh(): Promise<void> {
-    void parts.header.value?.getStoreInfo(false)
+    tell('refresh')
     await load(false)
     // Every outcome ends the spinner, a failed goods load too.
     isRefreshing.value = false
@@ -176,11 +167,8 @@ export function useShopHome(parts: ShopHomeParts) {
     else void openPage(href)
   }
 
-  const onShopHomeRefresh = () => void load(false)
-  const onLangChange = () => {
-    void parts.notice.value?.getCmsData()
-    void load(false)
-  }
+  // On `shopHomeRefresh` and `langChange` (the notice bar reloads its text itself).
+  const reload = () => void load(false)
 
   void nextTick(async () => {
     if (await handOver()) await load(false)
@@ -196,13 +184,13 @@ export function useShopHome(parts: ShopHomeParts) {
     void nextTick(() => {
       if (!sellerId.value) return
       isRefreshing.value = false
-      void parts.header.value?.getCount(true)
+      tell('reshow')
       void load(true)
     })
   })
 
-  useAppEvent('shopHomeRefresh', onShopHomeRefresh)
-  useAppEvent('langChange', onLangChange)
+  useAppEvent('shopHomeRefresh', reload)
+  useAppEvent('langChange', reload)
 
   return {
     sellerId,
@@ -216,7 +204,6 @@ export function useShopHome(parts: ShopHomeParts) {
     isNoticeOpen,
     noticeText,
     tiles,
-    loadShopDashboard,
     onRefresh,
     hasGetNotceDone,
     openNavPage,

@@ -19,6 +19,8 @@ vi.mock('@/api/index', () => fake.api)
 vi.mock('@/api/im.api', () => ({ countUnreadServiceMessages: fake.countUnreadServiceMessages }))
 vi.mock('@/store', () => ({ getShopInfoStore: () => fake.shopInfo, getMessageStore: () => fake.message }))
 
+import { tellDashboard } from '../shopHomeLoads'
+import type { AskedCalls } from '../shopHomeLoads'
 import { useShopHeader } from './useShopHeader'
 
 const { api } = fake
@@ -98,6 +100,35 @@ describe('header reload', () => {
     await header.getStoreInfo()
     await flushPromises()
     document.dispatchEvent(new Event('clearMsgRequset'))
+    expect(sessionStorage.getItem('msgRequset')).toBeNull()
+  })
+})
+
+describe('loads of the dashboard', () => {
+  it('reload the header at a pull-to-refresh and at the end of a full load, from the answers of that load', async () => {
+    const { result: header } = mountHeader()
+    tellDashboard('refresh')
+    await flushPromises()
+    expect(api.getSellerInfo).toHaveBeenCalledTimes(1)
+
+    const calls = {
+      record: Promise.resolve({ name: 'Asked early', avatar: '/logo.png', mallLevel: 'VIP5' }),
+      kyc: Promise.resolve({ status: 2 }),
+    } as AskedCalls
+    tellDashboard('loaded', { sellerId: '1', calls })
+    await flushPromises()
+    expect(api.getSellerInfo).toHaveBeenCalledTimes(1)
+    expect([header.sellerData.value.name, header.level.value, header.step.value]).toEqual(['Asked early', 'VIP5', 0])
+    expect(sessionStorage.getItem('msgRequset')).toBe('true')
+  })
+
+  it('make one count pass when the page shows again, the poll left alone', async () => {
+    mountHeader()
+    tellDashboard('reshow')
+    await flushPromises()
+    expect(fake.countUnreadServiceMessages).toHaveBeenCalledTimes(1)
+    // Nothing unread last time: the pass asks for the service count only.
+    expect(api.countUnreadChatMessages).not.toHaveBeenCalled()
     expect(sessionStorage.getItem('msgRequset')).toBeNull()
   })
 })

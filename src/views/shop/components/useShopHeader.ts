@@ -1,9 +1,10 @@
 import { nextTick, onActivated, onDeactivated, onUnmounted, ref } from 'vue'
-import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo, type KycInfo, type SellerInfo } from '@/api/index'
+import { countUnreadChatMessages, countUnreadNotifications, getKyc, getSellerInfo } from '@/api/index'
 import { countUnreadServiceMessages } from '@/api/im.api'
 import { dispatchAppEvent, useAppEvent } from '@/events'
 import { getMessageStore, getShopInfoStore } from '@/store'
 import type { ShopInfoRecord } from '@/store/shopInfo'
+import { onDashboard, type AskedCalls } from '../shopHomeLoads'
 import { createHeaderPoll } from './headerPoll'
 import { authStatusOf, onboardingStep, type OnboardingStep } from './shopHeader'
 
@@ -35,7 +36,7 @@ export function useShopHeader(sellerGoodsNum: () => number) {
    * Reloads the record and the step; a load by the page (not an event) also restarts the poll.
    * The page may hand over the record and identity state it asked for with its own load.
    */
-  async function getStoreInfo(fromEvent = false, asked?: { record: Promise<SellerInfo>; kyc: Promise<KycInfo> }): Promise<void> {
+  async function getStoreInfo(fromEvent = false, asked?: Pick<AskedCalls, 'record' | 'kyc'>): Promise<void> {
     step.value = 0
     if (!fromEvent) void nextTick(() => poll.restart())
     try {
@@ -56,6 +57,10 @@ export function useShopHeader(sellerGoodsNum: () => number) {
     return poll.getCount(onReshow).catch(() => {})
   }
 
+  // A pull-to-refresh reloads the header at once and again once the dashboard has its goods count.
+  onDashboard('refresh', () => getStoreInfo())
+  onDashboard('loaded', ({ calls }) => getStoreInfo(false, calls))
+  onDashboard('reshow', () => getCount(true))
   useAppEvent('headerRefresh', () => void getStoreInfo(true))
   useAppEvent('clearMsgRequset', () => poll.stop())
   onActivated(() => poll.setShown(true))

@@ -7,28 +7,19 @@ import { dirname, resolve } from 'node:path'
 
 const NOT_PAGE_TEXT = /[\\/]src[\\/](api|store|i18n|router|plugins|testing)[\\/]/
 
-/**
- * @param {string} src absolute path of the client's `src`
- * @param {string} from
- * @param {string} specifier
- */
-function resolveImport(src, from, specifier) {
+/** The file `specifier` names from `from`; `src` is the absolute path of the client's `src`. */
+function resolveImport(src: string, from: string, specifier: string): string | undefined {
   const base = specifier.startsWith('@/') ? resolve(src, specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : undefined
   if (!base) return undefined
   return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`, `${base}/index.vue`].find((file) => /\.(ts|vue)$/.test(file) && existsSync(file))
 }
 
-/**
- * The page sources reached from `entries` (paths below `src`) by static imports.
- * @param {string} src
- * @param {string[]} entries
- * @returns {string[]}
- */
-export function pageSources(src, entries) {
-  const seen = new Set()
+/** The page sources reached from `entries` (paths below `src`) by static imports. */
+export function pageSources(src: string, entries: readonly string[]): string[] {
+  const seen = new Set<string>()
   const queue = entries.map((entry) => resolve(src, entry))
   while (queue.length) {
-    const file = queue.pop()
+    const file = queue.pop()!
     if (seen.has(file) || NOT_PAGE_TEXT.test(file)) continue
     seen.add(file)
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/^\s*import\s+(?!type\b)[^'"]*?['"]([^'"]+)['"]/gm)) {
@@ -39,14 +30,9 @@ export function pageSources(src, entries) {
   return [...seen]
 }
 
-/**
- * Every quoted text in `files` that is a key of `catalogue`: a key may sit in a table the page reads.
- * @param {string[]} files
- * @param {Record<string, string>} catalogue
- * @returns {string[]}
- */
-export function keysIn(files, catalogue) {
-  const found = new Set()
+/** Every quoted text in `files` that is a key of `catalogue`: a key may sit in a table the page reads. */
+export function keysIn(files: readonly string[], catalogue: Readonly<Record<string, string>>): string[] {
+  const found = new Set<string>()
   for (const file of files) {
     const code = readFileSync(file, 'utf8')
     for (const quoted of [/'([^'\\\n]+)'/g, /"([^"\\\n]+)"/g, /`([^`$\\]+)`/g]) {

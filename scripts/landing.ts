@@ -3,6 +3,7 @@
 // files that queue on a phone's few connections.
 
 import { readFileSync } from 'node:fs'
+import type { CodeSplittingGroup } from 'rolldown'
 import { dirname, resolve } from 'node:path'
 
 /** The HTTP client, loaded with the first backend call. */
@@ -13,19 +14,18 @@ export const TAB_BAR_CHUNK = 'tab-bar'
  * Route components of the landing pages, with the name of the chunk that holds each and of the
  * chunks it loads on demand as soon as it starts (the shop home calls the backend at once).
  */
-export const LANDING_PAGES = {
+export const LANDING_PAGES: Record<'login' | 'shop', { page: string; chunk: string; atStart: string[] }> = {
   login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [] },
   shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [HTTP_CLIENT_CHUNK, TAB_BAR_CHUNK] },
 }
+
+export type LandingPage = keyof typeof LANDING_PAGES
+export type Manifest = Record<string, { file: string; name?: string; src?: string; isEntry?: boolean; css?: string[]; imports?: string[] }>
 /** What both landing pages import and the entry does not. */
 export const SHARED_LANDING_CHUNK = 'landing-common'
 
-/**
- * Manifest key of the script chunk of a chunk group.
- * @param {Record<string, {file: string, name?: string}>} manifest
- * @param {string} chunk
- */
-export function namedChunkKey(manifest, chunk) {
+/** Manifest key of the script chunk of a chunk group. */
+export function namedChunkKey(manifest: Manifest, chunk: string): string {
   const key = Object.keys(manifest).find((name) => manifest[name].name === chunk && /\.m?js$/.test(manifest[name].file))
   if (!key) throw new Error(`the manifest has no chunk "${chunk}"`)
   return key
@@ -34,10 +34,8 @@ export function namedChunkKey(manifest, chunk) {
 /**
  * Manifest keys of the chunks a landing page needs besides the entry. A page built without its
  * group (a manifest from before) is found under its own source.
- * @param {Record<string, {file: string, name?: string, src?: string}>} manifest
- * @param {keyof typeof LANDING_PAGES} landing
  */
-export function landingChunkKey(manifest, landing) {
+export function landingChunkKey(manifest: Manifest, landing: LandingPage): string {
   const { page, chunk } = LANDING_PAGES[landing]
   if (manifest[page]) return page
   try {
@@ -53,9 +51,8 @@ const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?(?:\/index\.mjs)?["']/g
 
 /** The kit index's names, each with the file of the part that exports it. */
-function kitParts(indexFile) {
-  /** @type {Map<string, string>} */
-  const parts = new Map()
+function kitParts(indexFile: string): Map<string, string> {
+  const parts = new Map<string, string>()
   for (const [, path] of readFileSync(indexFile, 'utf8').matchAll(/export \* from "(\.\/[^"]+)"/g)) {
     const file = resolve(dirname(indexFile), path)
     const code = readFileSync(file, 'utf8')
@@ -65,41 +62,38 @@ function kitParts(indexFile) {
   return parts
 }
 
-/** @param {string} list the inside of `{ a, b as c }` @returns {string[]} the names as exported */
-function exportedNames(list) {
+/** The names as exported, from the inside of `{ a, b as c }`. */
+function exportedNames(list: string): string[] {
   return list.split(',').map((item) => item.trim().split(/\s+as\s+/).pop() ?? '').filter(Boolean)
 }
 
-/** @param {string} list the inside of `import { a as b }` @returns {string[]} the names taken */
-function importedNames(list) {
+/** The names taken, from the inside of `import { a as b }`. */
+function importedNames(list: string): string[] {
   return list.split(',').map((item) => item.trim().split(/\s+as\s+/)[0]).filter(Boolean)
 }
 
-/**
- * @typedef {{getModuleInfo(id: string): {importedIds: readonly string[], code: string | null} | null}} ChunkingContext
- */
+interface ChunkingContext {
+  getModuleInfo(id: string): { importedIds: readonly string[]; code: string | null } | null
+}
 
 /**
  * Chunk groups for the bundler: everything the entry loads stays in the entry's chunk; each
  * landing page takes what it imports statically, and what both import goes to one chunk of its own.
- * @param {string} root absolute path of the project
+ * `root` is the absolute path of the project.
  */
-export function landingChunkGroups(root) {
+export function landingChunkGroups(root: string): CodeSplittingGroup[] {
   const pageIds = Object.fromEntries(Object.entries(LANDING_PAGES).map(([landing, { page }]) => [landing, resolve(root, page)]))
   // One reading of the module graph per chunking pass (the bundler hands each pass its own context).
-  /** @type {WeakMap<ChunkingContext, Map<string, Set<string>>>} */
-  const passes = new WeakMap()
-  /** @type {Map<string, string> | undefined} */
-  let kit
-  /** @param {ChunkingContext} ctx */
-  const closures = (ctx) => {
+  const passes = new WeakMap<ChunkingContext, Map<string, Set<string>>>()
+  let kit: Map<string, string> | undefined
+  const closures = (ctx: ChunkingContext) => {
     const known = passes.get(ctx)
     if (known) return known
-    const reach = new Map()
+    const reach = new Map<string, Set<string>>()
     passes.set(ctx, reach)
     for (const [landing, id] of Object.entries(pageIds)) {
-      const seen = new Set()
-      const visit = (moduleId) => {
+      const seen = new Set<string>()
+      const visit = (moduleId: string) => {
         if (seen.has(moduleId)) return
         seen.add(moduleId)
         const info = ctx.getModuleInfo(moduleId)
@@ -124,7 +118,7 @@ export function landingChunkGroups(root) {
   }
   return [
     // The entry's own modules first, so no landing chunk takes the framework from it.
-    { name: 'main', tags: /** @type {['$initial']} */ (['$initial']), priority: 2 },
+    { name: 'main', tags: ['$initial'], priority: 2 },
     // Named, so the host page can fetch it with a page that calls the backend at once.
     { name: HTTP_CLIENT_CHUNK, test: /[\\/]node_modules[\\/]ky[\\/]/, priority: 1 },
     // Named, so the host page can fetch it with the shop home; after the landing pages, so what
@@ -133,11 +127,10 @@ export function landingChunkGroups(root) {
     {
       debugName: 'landing pages',
       priority: 1,
-      /** @param {string} id @param {ChunkingContext} ctx */
-      name(id, ctx) {
+      name(id: string, ctx: ChunkingContext) {
         const holders = Object.keys(LANDING_PAGES).filter((landing) => closures(ctx).get(landing)?.has(id))
         if (holders.length > 1) return SHARED_LANDING_CHUNK
-        return holders.length ? LANDING_PAGES[/** @type {keyof typeof LANDING_PAGES} */ (holders[0])].chunk : null
+        return holders.length ? LANDING_PAGES[holders[0] as LandingPage].chunk : null
       },
     },
   ]

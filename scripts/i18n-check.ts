@@ -1,6 +1,6 @@
 // Text check of the seller client: every catalogue key the source uses has an English and a
 // traditional-Chinese text, and no Chinese reaches a screen past the catalogues.
-// Usage: node scripts/i18n-check.mjs (exits 1 and lists the faults when there are any)
+// Usage: npx tsx scripts/i18n-check.ts (exits 1 and lists the faults when there are any)
 
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
@@ -10,9 +10,9 @@ import ts from 'typescript'
 
 const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/
 // Look-up functions by name, with the places of their key arguments.
-const LOOK_UPS = new Map([
-  ...['t', 'tHtml', 'tLabel', '$t', '$tHtml', '$tLabel'].map((name) => [name, [0]]),
-  ...['tCount', '$tCount'].map((name) => [name, [0, 1]]),
+const LOOK_UPS = new Map<string, number[]>([
+  ...['t', 'tHtml', 'tLabel', '$t', '$tHtml', '$tLabel'].map((name): [string, number[]] => [name, [0]]),
+  ...['tCount', '$tCount'].map((name): [string, number[]] => [name, [0, 1]]),
 ])
 // Kit calls that show their text argument (or the message and button fields of their options) as given.
 const SHOWS_AS_GIVEN = /^show(\w*Toast|\w*Dialog|Notify)$/
@@ -31,7 +31,7 @@ export const LETTER_ICONS = new Set([
  * values sent to the backend, texts shown in their own language whatever the seller chose.
  * Each entry: file, literal, why.
  */
-export const NOT_TEXTS = [
+export const NOT_TEXTS: readonly (readonly [file: string, literal: string, why: string])[] = [
   ['src/views/product/goodsFailure.ts', '未购买', 'part of a backend message'],
   ['src/views/product/goodsFailure.ts', '已到期', 'part of a backend message'],
   ['src/views/product/goodsFailure.ts', '最多推广', 'part of a backend message'],
@@ -44,9 +44,9 @@ export const NOT_TEXTS = [
 ]
 
 /** Files under src/ that the check reads: components and code, not tests or declarations. */
-export function sourceFiles(root) {
-  const files = []
-  const walk = (dir) => {
+export function sourceFiles(root: string): string[] {
+  const files: string[] = []
+  const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name)
       if (entry.isDirectory()) {
@@ -60,24 +60,34 @@ export function sourceFiles(root) {
   return files.sort()
 }
 
-function hasText(catalogue, key) {
+type Catalogue = Record<string, string>
+
+function hasText(catalogue: Catalogue, key: string): boolean {
   return Object.hasOwn(catalogue, key) && typeof catalogue[key] === 'string' && catalogue[key] !== ''
 }
 
-/**
- * Faults of one source file.
- * @param {string} file path relative to the project, with "/" separators
- * @param {string} source
- * @param {{ en: Record<string, string>, tw: Record<string, string> }} catalogues
- * @returns {string[]}
- */
-export function checkSource(file, source, catalogues) {
-  const faults = []
+/** What the check reads of a template's syntax tree (element 1, text 2, interpolation 5). */
+interface TemplateNode {
+  type: number
+  tag?: string
+  content?: string | { content: string; loc: Location }
+  loc: Location
+  props?: { type: number; name: string; loc: Location; value?: { content: string }; exp?: { content: string; loc: Location } }[]
+  children?: TemplateNode[]
+  branches?: TemplateNode[]
+}
+interface Location {
+  start: { line: number }
+}
+
+/** Faults of one source file. */
+export function checkSource(file: string, source: string, catalogues: { en: Catalogue; tw: Catalogue }): string[] {
+  const faults: string[] = []
   const notTextList = NOT_TEXTS.filter(([path]) => path === file).map(([, literal]) => literal)
-  const isNotText = (text) => notTextList.includes('*') || notTextList.includes(text)
-  const report = (line, message) => faults.push(`${file}:${line}: ${message}`)
-  const missing = (key) => ['en', 'tw'].filter((lang) => !hasText(catalogues[lang], key))
-  const checkKey = (key, line, how) => {
+  const isNotText = (text: string) => notTextList.includes('*') || notTextList.includes(text)
+  const report = (line: number, message: string) => faults.push(`${file}:${line}: ${message}`)
+  const missing = (key: string) => (['en', 'tw'] as const).filter((lang) => !hasText(catalogues[lang], key))
+  const checkKey = (key: string, line: number, how: string) => {
     const lacking = missing(key)
     if (lacking.length) report(line, `${how} "${key}" has no ${lacking.join(' and no ')} text`)
   }
@@ -87,12 +97,12 @@ export function checkSource(file, source, catalogues) {
    * Reads code (a script block, a .ts file or a template expression). `inTemplate`: a Chinese
    * literal is shown as written unless a look-up takes it or a component of ours receives it.
    */
-  const readCode = (code, firstLine, { inTemplate = false, boundToOwnComponent = false } = {}) => {
+  const readCode = (code: string, firstLine: number, { inTemplate = false, boundToOwnComponent = false } = {}) => {
     const tree = ts.createSourceFile('code.ts', code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
-    const isTextField = (node) => ts.isPropertyAssignment(node.parent) && node.parent.initializer === node
+    const isTextField = (node: ts.Node) => ts.isPropertyAssignment(node.parent) && node.parent.initializer === node
       && TABLE_TEXT_FIELDS.has(node.parent.name.getText(tree))
-    const lineOf = (node) => firstLine + tree.getLineAndCharacterOfPosition(node.getStart(tree)).line
-    const visit = (node, underLookUp) => {
+    const lineOf = (node: ts.Node) => firstLine + tree.getLineAndCharacterOfPosition(node.getStart(tree)).line
+    const visit = (node: ts.Node, underLookUp: boolean): void => {
       if (ts.isCallExpression(node)) {
         const callee = ts.isIdentifier(node.expression) ? node.expression.text
           : ts.isPropertyAccessExpression(node.expression) ? node.expression.name.text : ''
@@ -103,7 +113,7 @@ export function checkSource(file, source, catalogues) {
         }
         if (SHOWS_AS_GIVEN.test(callee)) {
           const shown = first && ts.isObjectLiteralExpression(first)
-            ? first.properties.filter((p) => ts.isPropertyAssignment(p) && SHOWN_OPTIONS.has(p.name.getText(tree))).map((p) => p.initializer)
+            ? first.properties.filter((p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && SHOWN_OPTIONS.has(p.name.getText(tree))).map((p) => p.initializer)
             : [first]
           for (const value of shown) {
             if (value && ts.isStringLiteralLike(value) && (CHINESE.test(value.text) || missing(value.text).length < 2)) {
@@ -147,20 +157,20 @@ export function checkSource(file, source, catalogues) {
   for (const block of [descriptor.script, descriptor.scriptSetup]) {
     if (block) readCode(block.content, block.loc.start.line)
   }
-  const template = descriptor.template?.ast
+  const template = descriptor.template?.ast as TemplateNode | undefined
   if (!template) return faults
 
   // Kit components and plain elements show what they are given; our own components look their
   // texts up themselves, so they take keys.
-  const isOwnComponent = (tag) => !/^van-/i.test(tag) && !/^Van[A-Z]/.test(tag) && (tag.includes('-') || /^[A-Z]/.test(tag))
-  const visitNode = (node) => {
-    if (node.type === 2 && CHINESE.test(node.content)) {
+  const isOwnComponent = (tag: string) => !/^van-/i.test(tag) && !/^Van[A-Z]/.test(tag) && (tag.includes('-') || /^[A-Z]/.test(tag))
+  const visitNode = (node: TemplateNode) => {
+    if (node.type === 2 && typeof node.content === 'string' && CHINESE.test(node.content)) {
       report(node.loc.start.line, `"${node.content.trim()}" is written in the template; look it up with $t()`)
-    } else if (node.type === 5) {
+    } else if (node.type === 5 && typeof node.content === 'object') {
       readCode(node.content.content, node.content.loc.start.line, { inTemplate: true })
     } else if (node.type === 1) {
-      const ownComponent = isOwnComponent(node.tag)
-      for (const prop of node.props) {
+      const ownComponent = isOwnComponent(node.tag ?? '')
+      for (const prop of node.props ?? []) {
         if (prop.type === 6 && prop.value && LETTER_ICONS.has(prop.value.content)) {
           report(prop.loc.start.line, `the icon "${prop.value.content}" is drawn with a letter`)
         } else if (prop.type === 6 && prop.value && CHINESE.test(prop.value.content)) {
@@ -188,17 +198,14 @@ export function checkSource(file, source, catalogues) {
 /**
  * Keys a flat catalogue file holds more than once, with their lines: a merge can bring a key twice,
  * and the file still reads, with the last text winning.
- * @param {string} file
- * @param {string} text
- * @returns {string[]}
  */
-export function duplicateKeys(file, text) {
-  const seen = new Map()
-  const faults = []
+export function duplicateKeys(file: string, text: string): string[] {
+  const seen = new Map<string, number>()
+  const faults: string[] = []
   text.split('\n').forEach((line, index) => {
     const match = /^\s*("(?:[^"\\]|\\.)*")\s*:/.exec(line)
     if (!match) return
-    const key = JSON.parse(match[1])
+    const key = JSON.parse(match[1]) as string
     if (seen.has(key)) faults.push(`${file}:${index + 1}: the key "${key}" is held twice (first on line ${seen.get(key)})`)
     else seen.set(key, index + 1)
   })
@@ -206,7 +213,7 @@ export function duplicateKeys(file, text) {
 }
 
 /** Faults of the whole client under `root`. */
-export function checkProject(root) {
+export function checkProject(root: string): string[] {
   const texts = { en: readFileSync(join(root, 'src/i18n/en.json'), 'utf8'), tw: readFileSync(join(root, 'src/i18n/tw.json'), 'utf8') }
   const catalogues = { en: JSON.parse(texts.en), tw: JSON.parse(texts.tw) }
   const twice = Object.entries(texts).flatMap(([lang, text]) => duplicateKeys(`src/i18n/${lang}.json`, text))

@@ -1,17 +1,17 @@
 // Size budget of the first screen: after a build, gzips the JS and CSS that the host page loads
 // with each landing page (the login page, the shop home) before it paints, and fails above the budget.
-// Usage: node scripts/size.mjs [distDir]
+// Usage: npx tsx scripts/size.ts [distDir]
 
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.mjs'
+import { LANDING_PAGES, landingChunkKey, namedChunkKey, type LandingPage, type Manifest } from './landing.ts'
 
 // Budgets in KB (1024 bytes) of gzip, of what each landing page loads before it paints (the host
 // page's inline scripts included); tighten as the client grows leaner, never loosen to let a
 // screen slide back.
-export const BUDGETS_KB = {
+export const BUDGETS_KB: Record<LandingPage, { js: number; css: number }> = {
   login: { js: 86.4, css: 11.2 },
   shop: { js: 107.3, css: 11.5 },
 }
@@ -19,16 +19,11 @@ export const BUDGETS_KB = {
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */
 export const MOUNT_CHUNKS = ['src/assets/theme/main.css']
 
-/**
- * Files of a manifest entry and of every chunk it imports statically, with their stylesheets.
- * @param {Record<string, {file: string, css?: string[], imports?: string[]}>} manifest
- * @param {string} key
- * @returns {string[]}
- */
-export function staticClosure(manifest, key) {
-  const files = new Set()
-  const seen = new Set()
-  const visit = (name) => {
+/** Files of a manifest entry and of every chunk it imports statically, with their stylesheets. */
+export function staticClosure(manifest: Manifest, key: string): string[] {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (name: string) => {
     if (seen.has(name)) return
     seen.add(name)
     const chunk = manifest[name]
@@ -41,12 +36,8 @@ export function staticClosure(manifest, key) {
   return [...files]
 }
 
-/**
- * Scripts, module preloads and stylesheets that the host page names, as paths below the build folder.
- * @param {string} html
- * @returns {string[]}
- */
-export function hostPageFiles(html) {
+/** Scripts, module preloads and stylesheets that the host page names, as paths below the build folder. */
+export function hostPageFiles(html: string): string[] {
   const files = []
   const tags = html.match(/<(script|link)\b[^>]*>/gi) ?? []
   for (const tag of tags) {
@@ -60,11 +51,7 @@ export function hostPageFiles(html) {
   return files
 }
 
-/**
- * @param {string} html
- * @param {Record<string, {file: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} manifest
- */
-export function firstScreenFiles(html, manifest) {
+export function firstScreenFiles(html: string, manifest: Manifest): string[] {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].src === 'index.html')
   if (!entry) throw new Error('the manifest has no entry for index.html')
   return [...new Set([...hostPageFiles(html), ...staticClosure(manifest, entry)])]
@@ -74,11 +61,8 @@ export function firstScreenFiles(html, manifest) {
  * What the host page loads with a landing page before it paints: the host page's files, the
  * entry, the theme, the page's chunks and those it asks for at once, and its part of the
  * start language's catalogue when it has one (the login page's ships in the entry).
- * @param {string} html
- * @param {Record<string, {file: string, name?: string, src?: string, isEntry?: boolean, css?: string[], imports?: string[]}>} manifest
- * @param {keyof typeof LANDING_PAGES} landing
  */
-export function landingFiles(html, manifest, landing) {
+export function landingFiles(html: string, manifest: Manifest, landing: LandingPage): string[] {
   const keys = [
     ...MOUNT_CHUNKS.filter((key) => manifest[key]),
     landingChunkKey(manifest, landing),
@@ -88,19 +72,19 @@ export function landingFiles(html, manifest, landing) {
   return [...new Set([...firstScreenFiles(html, manifest), ...keys.flatMap((key) => staticClosure(manifest, key))])]
 }
 /** The catalogue part each landing page fetches, in the start language. */
-export const LANDING_CATALOGUE_PARTS = { shop: ['src/i18n/en.json?shop'] }
+export const LANDING_CATALOGUE_PARTS: Partial<Record<LandingPage, string[]>> = { shop: ['src/i18n/en.json?shop'] }
 
-const kb = (bytes) => (bytes / 1024).toFixed(1)
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 /** The host page's inline scripts (its start script and the login copy), in the order they stand. */
-export function inlineScripts(html) {
+export function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script>([^]*?)<\/script>/gi)].map((match) => match[1])
 }
 
 /** Every landing page runs the host page's inline scripts first: counted as one script. */
 export const INLINE_ROW = 'index.html (inline scripts).js'
 
-function measure(distDir, files, html) {
+function measure(distDir: string, files: readonly string[], html: string) {
   const inline = Buffer.from(inlineScripts(html).join('\n'))
   return [
     { file: INLINE_ROW, raw: inline.length, gzip: gzipSync(inline, { level: 9 }).length },
@@ -119,12 +103,12 @@ function main() {
     console.log('size: no build')
     process.exit(1)
   }
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const over = []
-  for (const [landing, budget] of Object.entries(BUDGETS_KB)) {
-    const rows = measure(distDir, landingFiles(html, manifest, /** @type {keyof typeof LANDING_PAGES} */ (landing)), html)
-    const sum = (pattern) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
+  const over: string[] = []
+  for (const [landing, budget] of Object.entries(BUDGETS_KB) as [LandingPage, { js: number; css: number }][]) {
+    const rows = measure(distDir, landingFiles(html, manifest, landing), html)
+    const sum = (pattern: RegExp) => rows.filter((row) => pattern.test(row.file)).reduce((total, row) => total + row.gzip, 0)
     console.log(`First-screen files of the ${landing} page (gzip):`)
     for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${kb(row.raw).padStart(8)} KB  ${kb(row.gzip).padStart(7)} KB gz`)
     const js = sum(/\.m?js$/)
