@@ -69,8 +69,6 @@ const kinds: readonly { type: string; sign: 1 | -1; size: number; weight: number
   { type: 'withdraw', sign: -1, size: 300, weight: 2 },
   { type: 'return-order-seller', sign: 1, size: 70, weight: 1 },
   { type: 'combo-order', sign: -1, size: 129, weight: 1 },
-  { type: 'freeze_seller_money', sign: -1, size: 120, weight: 1 },
-  { type: 'unfreeze_seller_money', sign: 1, size: 120, weight: 1 },
   { type: 'pay-order', sign: -1, size: 45, weight: 1 },
   { type: 'return-order-user', sign: -1, size: 50, weight: 1 },
 ]
@@ -82,7 +80,16 @@ export const LEDGER_SIZE = 260
  * counts; the ledger books those from the records. The demo seller was never upgraded, so it holds
  * no level upgrade award.
  */
-const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order', 'brokerage'])
+const RECORDED_KINDS = new Set(['recharge', 'withdraw', 'push-order', 'combo-order', 'brokerage', 'freeze_seller_money', 'unfreeze_seller_money'])
+
+/** Amounts the platform froze and later released: how long ago each way, and the amount. */
+const RELEASED_FREEZES: readonly [number, number, number][] = [
+  [2 * DAY + 3 * HOUR, DAY + 5 * HOUR, 60],
+  [14 * DAY, 12 * DAY + 6 * HOUR, 85.5],
+  [30 * DAY, 26 * DAY, 200],
+]
+/** The amount frozen now was frozen this long ago. */
+const STANDING_FREEZE_AGE = 5 * DAY + 2 * HOUR
 
 /** The running turntable opened this long before the world was seeded; its wins are the lottery's own. */
 export const LOTTERY_OPENED_BEFORE_SEED = 7 * DAY
@@ -105,6 +112,8 @@ export interface LedgerHistory {
   firstDepositRewards?: readonly [number, number][]
   /** The friends of every team level, whose `income` is what the seller earned from them. */
   team?: readonly TeamMemberRecord[]
+  /** The balance frozen now. */
+  frozen?: number
 }
 
 export interface InvitationReward {
@@ -174,6 +183,11 @@ function recordedMoves(history: LedgerHistory, now: number): { at: number; row: 
   const bonus = firstDepositBonus(history.recharges, history.firstDepositRewards ?? [], now)
   if (bonus) add(bonus.at, 'MLF1', bonus.amount, 'first-recharge-bonus')
   EARLIER_PRIZES.forEach(([age, amount], index) => add(now - age, `MLJ${index + 1}`, amount, 'jackpot'))
+  RELEASED_FREEZES.forEach(([frozenAgo, releasedAgo, amount], index) => {
+    add(now - frozenAgo, `MLZ${index + 1}`, -amount, 'freeze_seller_money')
+    add(now - releasedAgo, `MLU${index + 1}`, amount, 'unfreeze_seller_money')
+  })
+  if (history.frozen) add(now - STANDING_FREEZE_AGE, 'MLZ0', -history.frozen, 'freeze_seller_money')
   // A friend's commissions are booked halfway between their registration and now.
   history.team?.forEach((friend, index) => {
     const joined = platformMillis(friend.createTime)

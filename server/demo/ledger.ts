@@ -24,7 +24,7 @@ export function ledgerOf(world: World, seller: DemoSeller, now = Date.now()): Mo
       const { orders, buys, team } = businessOf(world, seller, now)
       const invitations = invitationRewards(team[1], rewardTiers(world.syspara.mall_first_invite_recharge_rewards), now)
       const firstDepositRewards = rewardTiers(world.syspara.mall_first_recharge_rewards)
-      rows = seedMoneyLogs(now, { withdrawals, recharges, orders, buys, invitations, firstDepositRewards, team: [...team[1], ...team[2], ...team[3]] })
+      rows = seedMoneyLogs(now, { withdrawals, recharges, orders, buys, invitations, firstDepositRewards, team: [...team[1], ...team[2], ...team[3]], frozen: seller.wallet.frozenMoney })
     } else {
       rows = []
     }

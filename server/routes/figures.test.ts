@@ -1,3 +1,5 @@
+// The demo world adds up: every screen that shows a figure of the team, the rewards or the balance reads the same one.
+
 import { afterEach, describe, expect, it } from 'vitest'
 import { platformMillis } from '../demo/funds.ts'
 import { DAY, HOUR, MINUTE } from '../time.ts'
@@ -128,6 +130,13 @@ describe('rewards in the ledger', () => {
     expect(prizes.length).toBeGreaterThan(0)
     expect(prizes.every((row) => row.createTimeStr < startTime)).toBe(true)
     expect((await data('/wap/api/activity/lottery!pageListMyPrize.action', { activityId: '1', pageNum: 1, pageSize: 20 })).pageList).toEqual([])
+  })
+})
+
+describe('frozen balance', () => {
+  it('is what the ledger froze and did not release', async () => {
+    const moved = sum([...(await ledger('freeze_seller_money')), ...(await ledger('unfreeze_seller_money'))].map((row) => row.amount))
+    expect(-moved).toBe((await data('/wap/api/wallet!getUsdt.action')).frozenMoney)
   })
 })
 
