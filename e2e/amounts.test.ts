@@ -147,3 +147,23 @@ test.describe('chain deposit amounts', () => {
     expect(await balance()).toBe(before)
   })
 })
+
+test('a balance of any length stays inside its card', async ({ page, server, signIn }) => {
+  const userInfo = await signIn()
+  const money = 99999999999999999999
+  await seedStorage(page, server.baseURL, { [userStoreKey]: JSON.stringify({ userInfo: { ...userInfo, money } }) })
+  await server.override({ path: '/wap/api/wallet!getUsdt.action', body: { code: 0, msg: '', data: { money, frozenMoney: 0 } } })
+  await page.goto('/#/my')
+  const balance = page.locator('[data-test="balance"]')
+  await expect(balance).toHaveText('$100,000,000,000,000,000,000.00')
+  const card = await page.locator('.money-card').boundingBox()
+  const figure = await balance.boundingBox()
+  const refresh = await page.locator('[data-test="refresh"]').boundingBox()
+  expect(card && figure && refresh).toBeTruthy()
+  for (const box of [figure!, refresh!]) {
+    expect(box.x).toBeGreaterThanOrEqual(card!.x)
+    expect(box.x + box.width).toBeLessThanOrEqual(card!.x + card!.width)
+  }
+  // Its text wraps inside its own box rather than running past it.
+  expect(await balance.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+})
