@@ -150,7 +150,8 @@ test.describe('chain deposit amounts', () => {
 
 test('a balance of any length stays inside its card', async ({ page, server, signIn }) => {
   const userInfo = await signIn()
-  const money = 99999999999999999999
+  // What 99999999999999999999 becomes as a number.
+  const money = 1e20
   await seedStorage(page, server.baseURL, { [userStoreKey]: JSON.stringify({ userInfo: { ...userInfo, money } }) })
   await server.override({ path: '/wap/api/wallet!getUsdt.action', body: { code: 0, msg: '', data: { money, frozenMoney: 0 } } })
   await page.goto('/#/my')
