@@ -8,6 +8,8 @@ import { dirname, resolve } from 'node:path'
 
 /** The HTTP client, loaded with the first backend call. */
 export const HTTP_CLIENT_CHUNK = 'http-client'
+/** Start-up's hand-over of the host page's login copy, loaded with the login page. */
+export const COPY_HANDOVER_CHUNK = 'copy-handover'
 /** The tab bar, loaded with the tab pages. */
 export const TAB_BAR_CHUNK = 'tab-bar'
 /**
@@ -15,7 +17,7 @@ export const TAB_BAR_CHUNK = 'tab-bar'
  * chunks it loads on demand as soon as it starts (the shop home calls the backend at once).
  */
 export const LANDING_PAGES: Record<'login' | 'shop', { page: string; chunk: string; atStart: string[] }> = {
-  login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [] },
+  login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [COPY_HANDOVER_CHUNK] },
   shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [HTTP_CLIENT_CHUNK, TAB_BAR_CHUNK] },
 }
 
@@ -119,6 +121,8 @@ export function landingChunkGroups(root: string): CodeSplittingGroup[] {
   return [
     // The entry's own modules first, so no landing chunk takes the framework from it.
     { name: 'main', tags: ['$initial'], priority: 2 },
+    // Named, so the host page can fetch it with the login page.
+    { name: COPY_HANDOVER_CHUNK, test: /[\\/]src[\\/]boot[\\/]copyHandover\.ts$/, priority: 1 },
     // Named, so the host page can fetch it with a page that calls the backend at once.
     { name: HTTP_CLIENT_CHUNK, test: /[\\/]node_modules[\\/]ky[\\/]/, priority: 1 },
     // Named, so the host page can fetch it with the shop home; after the landing pages, so what

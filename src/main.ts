@@ -16,7 +16,7 @@ import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
-import { handOverLoginCopy } from '@/boot/copyHandover'
+import { LOGIN_COPY_ID } from '@/boot/loginCopy'
 import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
@@ -45,12 +45,15 @@ app.use(router)
 app.use(pinia)
 app.use(luckyCanvasKit)
 
-Promise.all([loadTheme(themeKey), startLanguageReady]).then(() => {
+// Only where the host page shows the login copy: the hand-over comes with the login page's files.
+const copyHandover = document.getElementById(LOGIN_COPY_ID) ? import('@/boot/copyHandover') : undefined
+
+Promise.all([loadTheme(themeKey), startLanguageReady, copyHandover]).then(([, , handover]) => {
   app.mount('#app')
   // The host page's copy of the login screen hands what the seller typed to the page and goes in
   // the same task as the page is rendered: no frame shows both, or neither.
   void firstPageRendered(router).then(() => {
-    void handOverLoginCopy(() => nextTick())
+    void handover?.handOverLoginCopy(() => nextTick())
     dropStartedCalls()
   })
   void hideSplashInShell()
