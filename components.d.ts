@@ -35,6 +35,7 @@ declare module 'vue' {
     PictureSlot: typeof import('./src/components/picture-slot/index.vue')['default']
     RecordDetailsView: typeof import('./src/components/wallet-record/RecordDetailsView.vue')['default']
     RecordFailure: typeof import('./src/components/record-failure/index.vue')['default']
+    RecordListView: typeof import('./src/components/wallet-record/RecordListView.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     SearchSheet: typeof import('./src/components/search-sheet/index.vue')['default']

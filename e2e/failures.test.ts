@@ -3,7 +3,7 @@
 // overlay, throws nothing, and works on the next try.
 import type { Page, Route } from '@playwright/test'
 import { expect, test, userStoreKey } from './fixtures'
-import { failNext as failNextWith, failToasts, recordToasts, transportFaults, watchErrors } from './faults'
+import { failNext as failNextWith, failToasts, faultTexts, recordToasts, transportFaults, watchErrors } from './faults'
 import { labelledInput, settledOn } from './helpers'
 
 const LOGIN = '/wap/api/user!newlogin.action'
@@ -55,9 +55,7 @@ async function expectReadableFailure(page: Page, failure: Failure): Promise<void
   expect(text.length).toBeGreaterThan(0)
   for (const leak of ['token=', 'http', '?', '/wap/']) expect(text).not.toContain(leak)
   if (failure === 'code "1"') expect(text).toBe(HOSTILE)
-  if (failure === 'an envelope without code') expect(text).toBe('System error, please try again later.')
-  if (failure === 'a time-out') expect(text).toBe('Request timed out')
-  if (failure.startsWith('HTTP')) expect(text).toMatch(/^Request failed with status code 50[02]/)
+  else if (faultTexts[failure]) expect(text).toBe(faultTexts[failure])
   await expectNoOverlay(page, failure)
 }
 

@@ -30,6 +30,17 @@ export const transportFaults = {
   'the lost login 424': (route: Route) => route.fulfill({ status: 424, body: '' }),
 } satisfies Record<string, (route: Route) => Promise<void>>
 
+/** What the seller reads of each failure below a refusal, in English: a text by kind, never the HTTP client's. */
+export const faultTexts: Readonly<Record<string, string>> = {
+  'HTTP 500': 'Server error (500). Please try again later',
+  'HTTP 502': 'Server error (502). Please try again later',
+  'a dropped connection': 'No connection. Please check your network and try again',
+  'a body that is not JSON': 'Service error',
+  'an empty body': 'Service error',
+  'an envelope without code': 'System error, please try again later.',
+  'a time-out': 'The request timed out. Please try again',
+}
+
 export interface ShownToast {
   kind: string
   text: string

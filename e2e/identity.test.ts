@@ -229,7 +229,7 @@ test.describe('identity verification', () => {
     await server.override({ path: KYC_GET, status: 500, body: { code: 500, data: null, msg: '服务错误' }, times: 1 })
     await openIdentityPage(page)
     // The failure toast stays up: no loading toast of the form takes its place.
-    await expect(page.locator('.van-toast--fail')).toContainText('Request failed with status code 500')
+    await expect(page.locator('.van-toast--fail')).toContainText('Server error (500). Please try again later')
     await expect(page.getByText('Failed to load')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Certification' })).toHaveCount(0)

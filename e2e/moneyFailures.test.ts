@@ -4,7 +4,7 @@
 // shows nothing over the page they went to.
 import type { Page, Route } from '@playwright/test'
 import { expect, seedStorage, test, userStoreKey, type LoginRecord, type StandIn } from './fixtures'
-import { failNext, recordToasts, shownToasts, transportFaults, watchErrors } from './faults'
+import { failNext, faultTexts, recordToasts, shownToasts, transportFaults, watchErrors } from './faults'
 import { pick, picture, push, routeOf, settledOn, upload } from './helpers'
 
 const SAFEWORD = '123456'
@@ -31,11 +31,8 @@ const faults = [...Object.keys(answers), 'a time-out'] as Fault[]
 
 /** What the seller sees of a failure, by fault; the rest only has to be readable. */
 const failureTexts: Partial<Record<Fault, RegExp | string>> = {
-  'HTTP 500': /^Request failed with status code 500/,
-  'HTTP 502': /^Request failed with status code 502/,
-  'an envelope without code': 'System error, please try again later.',
+  ...faultTexts,
   'a refusal with a message': REFUSAL,
-  'a time-out': 'Request timed out',
 }
 
 interface Setup {

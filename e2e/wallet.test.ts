@@ -472,6 +472,22 @@ test.describe('address book', () => {
     await expect(cards(page)).toHaveCount(4)
   })
 
+  test('shows the backend\'s reason when setting a default or deleting is refused, never a bare "Fail"', async ({ page, server, signIn }) => {
+    await signIn()
+    for (const path of ['/wap/api/withdraw!setDefaultAddress.action', '/wap/api/withdraw!deleteAddress.action']) {
+      await server.override({ path, body: { code: 1, msg: '修改对象不存在', data: null } })
+    }
+    await page.goto('/#/withdraw/address-manage')
+    const springfield = cards(page).filter({ hasText: 'Springfield Credit Union' })
+    await springfield.getByRole('button', { name: 'Set as Default' }).tap()
+    await expect(toast(page, 'The item to change does not exist')).toBeVisible()
+    await springfield.getByRole('button', { name: 'Delete' }).tap()
+    await page.locator('.van-dialog').getByRole('button', { name: 'Delete' }).tap()
+    await expect(toast(page, 'The item to change does not exist')).toBeVisible()
+    await expect(page.getByText('Fail', { exact: true })).toHaveCount(0)
+    await expect(springfield).toHaveCount(1)
+  })
+
   test('adds a crypto address and a bank card through the dialog, which checks its fields', async ({ page, server, signIn }) => {
     await signIn()
     await page.goto('/#/withdraw/address-manage')

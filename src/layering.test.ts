@@ -15,14 +15,6 @@ const ROOT = dirname(import.meta.dirname)
 
 /** Known breaks in files whose owners are reworking them; each entry goes once they are fixed. */
 const KNOWN_EXCEPTIONS = new Set([
-  // The paged-list helpers move into components/paged-list.
-  'src/utils/usePagedList.ts is a use… helper outside composables/',
-  'src/utils/usePagedRows.ts is a use… helper outside composables/',
-  "src/utils/usePagedList.ts imports Vue's reactivity (vue)",
-  "src/utils/usePagedRows.ts imports Vue's reactivity (vue)",
-  // The wallet record list moves beside the paged list with its useRecordList.
-  'src/views/recharge/record/index.vue imports src/views/wallet-record/RecordListView.vue of the view family "wallet-record"',
-  'src/views/withdraw/record/index.vue imports src/views/wallet-record/RecordListView.vue of the view family "wallet-record"',
   // The guard asks the shop header whether its poll runs.
   'src/router/index.ts imports the view src/views/shop/components/headerPoll.ts',
   // Sign-out drops the contract page's token: that belongs with the session, not the signing page.

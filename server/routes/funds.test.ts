@@ -84,7 +84,7 @@ describe('funds ledger', () => {
     expect(times[0]).toBeLessThanOrEqual(Date.now())
   })
 
-  it('books the seller\'s own purchase, package purchase, withdrawal and settled deposit, moving the balance by each', async () => {
+  it('books the seller\'s own purchase, package purchase and withdrawal, moving the balance by each, and no chain deposit under review', async () => {
     expect((await ask('/wap/api/user!setSafewordReg.action', { safeword: '123456' })).code).toBe(0)
     const balance = async () => (await data('/wap/api/wallet!getUsdt.action')).money as number
     const start = await balance()
@@ -101,14 +101,14 @@ describe('funds ledger', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + SETTLE_AFTER_MS + 1)
 
-    const newest = (await data('/wap/api/moneylog!list.action', { page_no: 1, content_type: '' })).slice(0, 4) as LedgerRow[]
+    const newest = (await data('/wap/api/moneylog!list.action', { page_no: 1, content_type: '' })).slice(0, 3) as LedgerRow[]
+    // The chain deposit stays under review: nothing is credited for it.
     expect(newest.map((row) => [row.content_type, row.amount])).toEqual([
-      ['recharge', 40],
       ['withdraw', -100],
       ['combo-order', -plan.prize],
       ['push-order', -order.totalCost],
     ])
-    expect(await balance()).toBeCloseTo(start + 40 - 100 - plan.prize - order.totalCost, 2)
+    expect(await balance()).toBeCloseTo(start - 100 - plan.prize - order.totalCost, 2)
   })
 
   it('answers bare pages of 20 movements, filtered by kind, with rebates on order income', async () => {

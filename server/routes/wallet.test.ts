@@ -131,13 +131,26 @@ describe('records', () => {
     expect((await ask('/wap/api/withdraw!get.action', { order_no: 'nope' })).msg).toBe('订单不存在')
   })
 
-  it('takes one chain deposit per token and credits it at the rate once settled', async () => {
+  it('takes one chain deposit per token and keeps it under review at its rate', async () => {
     const { session_token } = await data('/wap/api/rechargeBlockchain!recharge_open.action', { session_token: server.token })
     const form = { session_token, from: '123', blockchain_name: 'ERC20', channel_address: 'x', amount: '0.5', img: '/uploads/p.png', coin: 'ETH', tx: '' }
     expect((await ask('/wap/api/rechargeBlockchain!recharge.action', form)).code).toBe(0)
     expect((await ask('/wap/api/rechargeBlockchain!recharge.action', form)).msg).toBe('请勿重复提交')
     const [newest] = (await data('/wap/api/rechargeBlockchain!list.action', { page_no: 1 })).elements
     expect(newest).toMatchObject({ volume: 0.5, amount: 1157.9, coin: 'ETH', coin_blockchain: 'ERC20', state: 0, isThirdParty: 0 })
+  })
+
+  it.each([
+    ['USDT', '0.0000001'],
+    ['USDT', '99999999999999999999'],
+    ['USDT', '1000000000'],
+    ['USDT', '1e3'],
+    ['USDT', '10,5'],
+    ['ETH', '0.0000001'],
+  ])('refuses a %s chain deposit of %s', async (coin, amount) => {
+    const { session_token } = await data('/wap/api/rechargeBlockchain!recharge_open.action', { session_token: server.token })
+    const form = { session_token, from: '123', blockchain_name: coin === 'ETH' ? 'ERC20' : 'TRC20', channel_address: 'x', amount, img: '/uploads/p.png', coin, tx: '' }
+    expect((await ask('/wap/api/rechargeBlockchain!recharge.action', form)).msg).toBe('参数错误')
   })
 })
 

@@ -28,6 +28,16 @@ const ALNUM_RE = /^[A-Za-z0-9]+$/
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 
 
+// The most one deposit may be, and its decimals: BTC and ETH to 6 places, other coins to 2.
+const DEPOSIT_MAX = 999_999_999
+
+function isSaneDeposit(amount: string, coin: string): boolean {
+  const decimals = coin === 'BTC' || coin === 'ETH' ? 6 : 2
+  if (!new RegExp(`^\\d+(\\.\\d{0,${decimals}})?$`).test(amount)) return false
+  const volume = Number(amount)
+  return volume > 0 && volume <= DEPOSIT_MAX
+}
+
 function pageOfRecords<T extends { createTime: number; settlesAt?: number }>(rows: T[], pageNo: unknown) {
   const page = Math.max(1, Math.trunc(Number(pageNo)) || 1)
   const sorted = [...rows].sort((a, b) => b.createTime - a.createTime)
@@ -266,10 +276,11 @@ export default function register(ctx: ServerContext): void {
         (row) => row.coin === text(args.coin).toUpperCase() && row.blockchain_name === text(args.blockchain_name),
       )
       if (!channel) return fail('该币种暂不支持')
+      if (!isSaneDeposit(text(args.amount), channel.coin)) return fail('参数错误')
       const volume = Number(text(args.amount))
-      if (!Number.isFinite(volume) || volume <= 0) return fail('参数错误')
       if (!text(args.img)) return fail('参数错误')
       const now = Date.now()
+      // A chain deposit waits for the platform to find the transfer: it stays under review.
       wallet.recharges.push({
         order_no: orderNumber(now, Number(nextId(ctx.world())) % 10000),
         createTime: now,
@@ -284,7 +295,6 @@ export default function register(ctx: ServerContext): void {
         failure_msg: '',
         isThirdParty: 0,
         payUrl: '',
-        settlesAt: now + SETTLE_AFTER_MS,
       })
       return ok(null)
     }),

@@ -269,50 +269,32 @@ describe('transport failures', () => {
     expect(toast.showFailToast).not.toHaveBeenCalled()
   })
 
-  // The token, the query and personal fields travel in the address: no failure text may show it.
-  it.each<[string, () => void, FailureKind, RegExp]>([
-    ['HTTP 500', () => answerWith('oops', 500), 'http', /^Request failed with status code 500/],
-    ['HTTP 502', () => answerWith('<html>bad gateway</html>', 502), 'http', /^Request failed with status code 502/],
-    ['a body that is not JSON', () => answerWith('<html>'), 'transport', /.+/],
-    ['an empty body', () => answerWith(''), 'transport', /.+/],
-    ['a dropped connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch'))), 'transport', /^Failed to fetch$/],
+  // The token, the query and personal fields travel in the address: no failure text may show it,
+  // and the seller reads a text of their language by the failure's kind, not the HTTP client's.
+  it.each<[string, () => void, FailureKind, string]>([
+    ['HTTP 500', () => answerWith('oops', 500), 'http', 'Server error (500). Please try again later'],
+    ['HTTP 502', () => answerWith('<html>bad gateway</html>', 502), 'http', 'Server error (502). Please try again later'],
+    ['a body that is not JSON', () => answerWith('<html>'), 'transport', 'Service error'],
+    ['an empty body', () => answerWith(''), 'transport', 'Service error'],
+    ['a dropped connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch'))), 'transport', 'No connection. Please check your network and try again'],
+    ['a network failure without a text', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new Error(''))), 'transport', 'No connection. Please check your network and try again'],
   ])('%s rejects with a readable text that holds no address', async (_name, arrange, kind, text) => {
     getUserStore().userInfo = { token: 'secret-token' }
     arrange()
     const pending = request({ url: '/wap/api/kyc!apply.action', method: 'GET', params: { name: 'Ann Lee', idnumber: 'X123' } })
     const failure = await failureOf(pending)
     expect(failure.kind).toBe(kind)
-    expect(failure.message).toMatch(text)
     const shown = toast.showFailToast.mock.calls[0][0].message as string
-    expect(shown).toBe(failure.message)
+    expect(shown).toBe(text)
     for (const secret of ['secret-token', 'token=', 'http', '?', 'Ann', 'X123', 'kyc']) {
-      expect(shown).not.toContain(secret)
+      expect(failure.message).not.toContain(secret)
       expect(String(failure)).not.toContain(secret)
     }
   })
 
-  it('a network failure without a text shows the service-error text', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new Error('')))
-    expect((await failureOf(request({ url: '/a', method: 'GET' }))).kind).toBe('transport')
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
-  })
-
-  it('a client that fails to download fails as a service error without its address, and the next call loads it again', async () => {
-    vi.resetModules()
-    vi.doMock('ky', () => {
-      throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
-    })
-    const fresh = await import('./request')
-    const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
-    expect(failure).toMatchObject({ kind: 'transport', message: '' })
-    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'Service error', duration: 2000 })
-    vi.doUnmock('ky')
-    answerWith({ code: 0, data: 'ok' })
-    expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')
-  })
-
   it('a call slower than 60000 ms fails as a time-out with the time-out text and no address', async () => {
-    vi.useFakeTimers()
+    // Only the call's own clock is faked: the failure texts load with the first failure.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     getUserStore().userInfo = { token: 'secret-token' }
     vi.stubGlobal(
       'fetch',
@@ -325,8 +307,23 @@ describe('transport failures', () => {
     await vi.advanceTimersByTimeAsync(60001)
     const failure = await pending
     expect(failure).toMatchObject({ kind: 'timeout', message: 'Request timed out' })
-    expect(toast.showFailToast.mock.calls[0][0].message).toBe('Request timed out')
+    expect(toast.showFailToast.mock.calls[0][0].message).toBe('The request timed out. Please try again')
     vi.useRealTimers()
+  })
+
+  // Last: it loads the request layer anew.
+  it('a client that fails to download fails as no connection without its address, and the next call loads it again', async () => {
+    vi.resetModules()
+    vi.doMock('ky', () => {
+      throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
+    })
+    const fresh = await import('./request')
+    const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ kind: 'transport', message: '' })
+    expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'No connection. Please check your network and try again', duration: 2000 })
+    vi.doUnmock('ky')
+    answerWith({ code: 0, data: 'ok' })
+    expect(await fresh.request({ url: '/a', method: 'GET' })).toBe('ok')
   })
 })
 

@@ -84,7 +84,6 @@ function signOut() {
   void reportLostLogin().catch((error: unknown) => console.error('sign-out failed', error))
 }
 
-const SERVICE_ERROR = '服务错误'
 /** The body of an HTTP 424 answer is never read: the status alone says the login is gone. */
 const LOST_LOGIN_STATUS = 424
 
@@ -114,20 +113,14 @@ export function transportFailure(error: unknown): RequestFailure {
   return new RequestFailure('transport', text)
 }
 
-/** The toast text of a transport failure, as the backend's fixed answers ask. */
-export function transportToastText(failure: RequestFailure): string {
-  if (failure.status === 404) return t('接口未找到')
-  if (failure.status === 415) return t('HTTP协议不匹配，请确认')
-  if (failure.status === 428) return t('验证码不合法')
-  return failure.message || t(SERVICE_ERROR)
-}
-
-function showTransportFailure(failure: RequestFailure) {
+// The texts by kind come with the first failure, not with the first screen.
+async function showTransportFailure(failure: RequestFailure): Promise<void> {
   if (failure.kind === 'lostLogin') {
     signOut()
     return
   }
-  showFailureToast(transportToastText(failure))
+  const { failureMessage } = await import('./failureMessage')
+  showFailureToast(failureMessage(failure))
 }
 
 function envelopeMsg(envelope: ResponseEnvelope | null | undefined): string {
@@ -200,7 +193,11 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
     const started = body instanceof FormData ? undefined : takeStartedCall(answerKey(options.method, address, body?.toString() ?? ''))
     // URLSearchParams makes the platform send the form-encoded type; FormData the multipart one.
     const response = started ? await startedAnswer(started) : await (await httpClient())(address, { method, body })
-    return { envelope: (await response.json()) as ResponseEnvelope }
+    try {
+      return { envelope: (await response.json()) as ResponseEnvelope }
+    } catch {
+      return { failure: new RequestFailure('transport', 'Unreadable answer', { status: response.status }) }
+    }
   } catch (error) {
     return { failure: transportFailure(error) }
   }
@@ -209,7 +206,7 @@ async function send(options: RequestOptions, address: string): Promise<Outcome> 
 async function settle<T>(options: RequestOptions, outcome: Outcome): Promise<T> {
   if ('failure' in outcome) {
     await wholeCatalogue()
-    showTransportFailure(outcome.failure)
+    await showTransportFailure(outcome.failure)
     throw outcome.failure
   }
   // A failure toast is worded once, so it waits for the whole catalogue the first screen may lack.

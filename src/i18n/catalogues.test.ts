@@ -32,7 +32,9 @@ const messageScreenKeys = ['充值失败通知', '通知', '客服地址未设�
 // Texts of the shop's own checks and empty states that the backend's key list has no text for.
 const shopCheckKeys = ['链接须以http://或https://开头', '加载失败，请重试', '缺少商品ID']
 // The client's own checks of a typed amount before anything is sent.
-const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals']
+const amountCheckKeys = ['amountNotNumber', 'amountNotPositive', 'amountTooManyDecimals', 'amountNoGrouping', 'amountTooLarge']
+// What a failed call says by its kind, in place of the HTTP client's own English.
+const failureKindKeys = ['failureOffline', 'failureTimeout', 'failureServer']
 // The deposit's payment prompt when the payment page has no name to give.
 const paymentPromptKeys = ['请前往支付页面继续完成支付']
 // The listing's discount range check.
@@ -67,7 +69,7 @@ const trailingBlankKeys = ['pleaseEnter', '请设置']
 // Every key list above that the backend's key list has no text for, counted on top of it.
 const ownKeyLists = [
   screenTitleKeys, clientTextKeys, addressBookKeys, messageScreenKeys, shopCheckKeys, amountCheckKeys, paymentPromptKeys,
-  discountRangeKeys, withdrawKeys, refusalReasonKeys,
+  discountRangeKeys, withdrawKeys, refusalReasonKeys, failureKindKeys,
 ]
 const ownKeys = ownKeyLists.flat()
 const ownKeysOfShape = (shape: string): number => ownKeys.filter((key) => keyShape(key) === shape).length

@@ -5,8 +5,8 @@ const Decimal = DecimalBase.clone({ precision: 40, rounding: DecimalBase.ROUND_H
 
 export type DecimalInput = number | string | null | undefined
 
-/** Reads a number or numeric text; the empty text (and no value) counts as 0. */
-function read(value: DecimalInput): InstanceType<typeof Decimal> | null {
+/** Reads a number or numeric text as an exact decimal; the empty text (and no value) counts as 0, anything else null. */
+export function readDecimal(value: DecimalInput): InstanceType<typeof Decimal> | null {
   if (value === null || value === undefined) return new Decimal(0)
   if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
   const text = value.trim()
@@ -19,8 +19,8 @@ function read(value: DecimalInput): InstanceType<typeof Decimal> | null {
 }
 
 function apply(a: DecimalInput, b: DecimalInput, op: 'plus' | 'minus' | 'times' | 'div'): number {
-  const left = read(a)
-  const right = read(b)
+  const left = readDecimal(a)
+  const right = readDecimal(b)
   if (!left || !right) return NaN
   if (op === 'div' && right.isZero()) return NaN
   return left[op](right).toNumber()
@@ -35,9 +35,10 @@ export const decimalMath = {
   divide: (a: DecimalInput, b: DecimalInput): number => apply(a, b, 'div'),
   /** Rounds half away from zero to the given number of decimals. */
   round: (value: DecimalInput, decimals = 0): number => {
-    const number = read(value)
+    const number = readDecimal(value)
     return number ? number.toDecimalPlaces(Math.max(0, Math.trunc(decimals))).toNumber() : NaN
   },
 }
 
 export const { plus, minus, times, divide, round } = decimalMath
+

@@ -110,4 +110,25 @@ describe('paged-list', () => {
     expect(list.emitted('update:error')).toEqual([[false]])
     expect(list.emitted('load')).toHaveLength(1)
   })
+
+  it.each([
+    ['en', 'No connection. Please check your network and try again', 'Try again'],
+    ['tw', '沒有網路連線，請檢查網路後重試', '重試'],
+  ])('shows a failed first page in %s with its reason and a way to try again, not the empty state', async (lang, reason, retry) => {
+    await setLocale(lang)
+    const list = mountList({ empty: true, finished: true, failure: reason })
+    expect(list.find('.van-empty').exists()).toBe(true)
+    expect(list.find('[data-test="list-failure"] .van-empty__description').text()).toBe(reason)
+    expect(list.text()).not.toContain(lang === 'en' ? 'No data found' : '暫無資料')
+    const button = list.find('[data-test="list-retry"]')
+    expect(button.text()).toBe(retry)
+    await button.trigger('click')
+    expect(list.emitted('retry')).toHaveLength(1)
+    // While it tries again, the list's own loading text shows instead.
+    await list.setProps({ loading: true })
+    expect(list.find('[data-test="list-failure"]').exists()).toBe(false)
+    // With rows shown, a failure stays a toast.
+    await list.setProps({ loading: false, empty: false })
+    expect(list.find('[data-test="list-failure"]').exists()).toBe(false)
+  })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RechargeOrder, WithdrawOrder } from '@/api/wallet.api'
 import {
   detailsQuery,
+  recordPage,
   isThirdPartyQuery,
   payUrlOf,
   rechargeDetailRows,
@@ -123,5 +124,22 @@ describe('pay button', () => {
     ['x', false],
   ])('reads the query isThirdParty %j as %j', (value, isThirdParty) => {
     expect(isThirdPartyQuery(value)).toBe(isThirdParty)
+  })
+})
+
+describe('record pages', () => {
+  const page = (count: number, pageSize?: number) => ({ elements: Array.from({ length: count }, (_, index) => ({ order_no: `N${index}` })), pageSize })
+
+  it.each([
+    ['a full page', page(10, 10), 10, false],
+    ['a short page', page(3, 10), 3, true],
+    ['an empty page', page(0, 10), 0, true],
+    ['an answer without rows', { pageSize: 10 }, 0, true],
+    ['a missing answer', null, 0, true],
+    ['a page that names no page size', page(3), 3, false],
+  ])('reads %s', (_name, answer, count, isLast) => {
+    const read = recordPage(answer)
+    expect(read.rows).toHaveLength(count)
+    expect(read.isLast(read.rows)).toBe(isLast)
   })
 })

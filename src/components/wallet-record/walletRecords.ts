@@ -1,5 +1,7 @@
 // Deposit and withdrawal records: states, amounts, list lines, the details query and details rows.
+import type { WalletPage } from '@/api/paging'
 import { splitBankDestination, type RechargeOrder, type WithdrawOrder } from '@/api/wallet.api'
+import type { PageOf } from '@/components/paged-list/usePagedList'
 import { formatZoneDate, numberStrFormat } from '@/utils/format'
 
 export type RecordKind = 'recharge' | 'withdraw'
@@ -19,6 +21,13 @@ export const recordPages = {
   recharge: { title: 'rechargeRecord', amountKey: 'rechargeOrderAmount', detailsPath: '/recharge/record-details' },
   withdraw: { title: 'withdrawalRecord', amountKey: 'withdrawOrderAmount', detailsPath: '/withdraw/record-details' },
 } as const satisfies Record<RecordKind, { title: string; amountKey: string; detailsPath: string }>
+
+/** A record page: a page shorter than the `pageSize` it names ends the list; without a page size only an empty one does. */
+export function recordPage<T>(page: WalletPage<T> | null | undefined): PageOf<T> {
+  const rows = page?.elements ?? []
+  const pageSize = Number(page?.pageSize)
+  return { rows, isLast: () => rows.length === 0 || (pageSize > 0 && rows.length < pageSize) }
+}
 
 /** The state's word key and colour; a state outside the table has neither. */
 export function stateView(state: unknown): { key: string; colour: string } {

@@ -3,7 +3,7 @@ import { getReportHead, listReports, type ReportContentType, type ReportDayRow }
 import { fillReportCards, type ReportCard, type ReportPeriod } from '@/config/report'
 import { t } from '@/i18n'
 import { openLoadingToast } from '@/utils/loadingToast'
-import { usePagedList } from '@/utils/usePagedList'
+import { sizedPage, usePagedList } from '@/components/paged-list/usePagedList'
 
 export const REPORT_PAGE_SIZE = 10
 /** The tiles count up over this long. */
@@ -25,8 +25,8 @@ export function useFinancialStatements() {
 
   const days = usePagedList<ReportDayRow>(async (pageNum) => {
     const answer = await listReports({ pageNum, pageSize: REPORT_PAGE_SIZE, content_type: contentType.value, sellerId })
-    return answer?.pageList ?? []
-  }, REPORT_PAGE_SIZE)
+    return sizedPage(answer?.pageList, REPORT_PAGE_SIZE)
+  })
 
   async function loadTotals(): Promise<void> {
     const seq = ++totalsSeq
@@ -54,10 +54,12 @@ export function useFinancialStatements() {
   void loadTotals()
 
   return {
-    rows: days.list,
+    rows: days.rows,
     loading: days.isLoading,
     refreshing: days.isRefreshing,
     finished: days.isFinished,
+    failure: days.failure,
     loadNext: days.loadPage,
+    retry: days.retry,
     sellerId, contentType, reportDataRef, isPeriodOpen, loadTotals, onRefresh, selectHandle }
 }

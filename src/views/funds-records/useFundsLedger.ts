@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { listMoneyLogs, type MoneyLogEntry } from '@/api/funds.api'
-import { usePagedList } from '@/utils/usePagedList'
+import { sizedPage, usePagedList } from '@/components/paged-list/usePagedList'
 import { closedRebates, filterValue, LEDGER_PAGE_SIZE, rebateTexts, typeKey } from './ledger'
 
 export interface LedgerRow extends MoneyLogEntry {
@@ -20,8 +20,8 @@ export function useFundsLedger() {
 
   const list = usePagedList<LedgerRow>(async (page) => {
     const answer = await listMoneyLogs({ page_no: page, content_type: filterValue(appliedFilter.value) })
-    return (answer ?? []).map((row) => ({ ...row, typeStr: typeKey(row.content_type) }))
-  }, LEDGER_PAGE_SIZE)
+    return sizedPage((answer ?? []).map((row) => ({ ...row, typeStr: typeKey(row.content_type) })), LEDGER_PAGE_SIZE)
+  })
 
   function openFilter() {
     selectedFilter.value = appliedFilter.value
@@ -55,11 +55,13 @@ export function useFundsLedger() {
   }
 
   return {
-    rows: list.list,
+    rows: list.rows,
     loading: list.isLoading,
     refreshing: list.isRefreshing,
     finished: list.isFinished,
+    failure: list.failure,
     loadNext: list.loadPage,
+    retry: list.retry,
     reload: () => list.restart(),
     appliedFilter,
     selectedFilter,

@@ -1,5 +1,6 @@
 import type { KycForm, KycInfo } from '@/api/index'
 import { isRequestFailure } from '@/api/failure'
+import { failureMessage } from '@/api/failureMessage'
 import { joinWords, t } from '@/i18n'
 import { KycState, kycStateWord } from '@/utils/accountState'
 import { maskAccount } from '@/utils/format'
@@ -114,10 +115,10 @@ export function submissionRecord(values: KycValues, pictures: KycPictures): KycF
   }
 }
 
-/** A transport failure's own text, else a business failure's `msg` as the backend sent it. */
+/** A transport failure's text by kind, else a business failure's `msg` as the backend sent it. */
 export function failureText(error: unknown): string {
   if (isRequestFailure(error)) {
-    const text = error.kind === 'refusal' || error.kind === 'lostLogin' ? error.msg : error.message
+    const text = error.kind === 'refusal' || error.kind === 'lostLogin' ? error.msg : failureMessage(error)
     return text || t('上传失败')
   }
   if (error && typeof error === 'object' && 'message' in error && (error as { message?: unknown }).message) {

@@ -164,8 +164,8 @@ describe('submission', () => {
   })
 
   it.each([
-    ['a time-out', new RequestFailure('timeout', 'Request timed out: GET http://x.test/wap/api/kyc!apply.action?name=Ann&token=t'), 'Request timed out'],
-    ['an HTTP failure', new RequestFailure('http', 'Request failed with status code 500', { status: 500 }), 'Request failed with status code 500'],
+    ['a time-out', new RequestFailure('timeout', 'Request timed out: GET http://x.test/wap/api/kyc!apply.action?name=Ann&token=t'), 'failureTimeout'],
+    ['an HTTP failure', new RequestFailure('http', 'Request failed with status code 500', { status: 500 }), 'failureServer'],
     ['a business failure', new RequestFailure('refusal', '<b>证件号已存在</b>', { code: 1, msg: '<b>证件号已存在</b>' }), '<b>证件号已存在</b>'],
     ['a refusal without text', new RequestFailure('refusal', '', { code: 1 }), '上传失败'],
     ['a failure without text', undefined, '上传失败'],

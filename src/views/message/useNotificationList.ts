@@ -1,5 +1,6 @@
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted } from 'vue'
 import { useRouter } from 'vue-router'
+import { usePagedList } from '@/components/paged-list/usePagedList'
 import {
   listNotifications,
   markAllNotificationsRead,
@@ -93,11 +94,12 @@ export function useNotificationList(kind: NotificationListKind) {
   const messageStore = getMessageStore()
   const filter = kindQuery(kind)
 
-  const rows = ref<NotificationRow[]>([])
-  const pageNum = ref(1)
-  const isLoading = ref(false)
-  const isFinished = ref(false)
-  const isRefreshing = ref(false)
+  const list = usePagedList<NotificationRow>(async (pageNum) => {
+    const answer = await listNotifications({ pageSize: NOTIFICATION_PAGE_SIZE, pageNum, ...filter })
+    const page = rowsOfPage(kind, answer)
+    return { rows: page, isLast: () => isLastPage(answer?.totalPage, pageNum), accept: () => markPageRead(page) }
+  })
+  const { rows } = list
 
   function markShownRead(ids: ReadonlySet<string> | null) {
     for (const row of rows.value) {
@@ -117,30 +119,7 @@ export function useNotificationList(kind: NotificationListKind) {
       .catch(() => {})
   }
 
-  async function loadPage(): Promise<void> {
-    try {
-      const answer = await listNotifications({ pageSize: NOTIFICATION_PAGE_SIZE, pageNum: pageNum.value, ...filter })
-      const page = rowsOfPage(kind, answer)
-      rows.value = pageNum.value === 1 ? page : [...rows.value, ...page]
-      isLoading.value = false
-      isRefreshing.value = false
-      if (isLastPage(answer?.totalPage, pageNum.value)) isFinished.value = true
-      else pageNum.value += 1
-      markPageRead(page)
-    } catch {
-      // The request layer has shown the failure; the rows shown stay and paging stops.
-      isLoading.value = false
-      isRefreshing.value = false
-      isFinished.value = true
-    }
-  }
-
-  function restart(): Promise<void> {
-    isFinished.value = false
-    isLoading.value = true
-    pageNum.value = 1
-    return loadPage()
-  }
+  const restart = (): Promise<void> => list.restart()
 
   function onActivate() {
     messageStore.setNotificationUnreadCount(0)
@@ -167,5 +146,6 @@ export function useNotificationList(kind: NotificationListKind) {
 
   void restart()
 
-  return { rows, isLoading, isFinished, isRefreshing, loadPage, restart, openRow, onActivate }
+  const { isLoading, isFinished, isRefreshing, failure, loadPage, retry } = list
+  return { rows, isLoading, isFinished, isRefreshing, failure, loadPage, restart, retry, openRow, onActivate }
 }

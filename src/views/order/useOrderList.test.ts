@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { showLoadingToast } from 'vant'
 import { listSellerOrders, type OrderRow } from '@/api/order.api'
+import { RequestFailure } from '@/api/failure'
 import { deferred, mountComposable } from '@/testing'
 import { readPosition, useOrderList } from './useOrderList'
 
@@ -93,6 +94,16 @@ describe('order list', () => {
     await result.getOrderList()
     expect(result.list.value.map((row) => row.id)).toEqual(['a'])
     expect(result.pageNum.value).toBe(2)
+  })
+
+  it('keeps the reason of a failed first page in place of the empty list, and tries again from page 1', async () => {
+    list.mockRejectedValueOnce(new RequestFailure('timeout', 'Request timed out')).mockResolvedValueOnce({ pageList: rows('a') })
+    const { result } = mountList()
+    await flush()
+    expect([result.failure.value, result.list.value]).toEqual(['failureTimeout', []])
+    await result.retry()
+    expect(list).toHaveBeenLastCalledWith({ pageNum: 1 })
+    expect([result.failure.value, result.list.value.map((row) => row.id)]).toEqual(['', ['a']])
   })
 
   it('stops listening for reloads once the page is destroyed', async () => {

@@ -2,6 +2,7 @@ import { nextTick, onActivated, onUnmounted, ref, type Ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import { showLoadingToast } from 'vant'
 import { listSellerOrders, type OrderRow } from '@/api/order.api'
+import { usePagedList } from '@/components/paged-list/usePagedList'
 import { t } from '@/i18n'
 import { onAppEvent } from '@/events'
 import {
@@ -45,54 +46,31 @@ export function useOrderList(scroller: Ref<HTMLElement | null | undefined>) {
   const activeName = ref('')
   const payFilter = makeFilter(payStatusOptions, '支付状态', String(ALL_PAYMENTS))
   const logisticsFilter = makeFilter(logisticsStatusOptions, '物流状态', String(ALL_STATUSES))
-  const pageNum = ref(1)
-  const list = ref<OrderRow[]>([])
-  const loading = ref(false)
-  const refreshing = ref(false)
-  const finished = ref(false)
-  // Each load takes a number; an answer of an older load is dropped, so two loads never mix.
-  let loadSeq = 0
-  let pendingSeq = 0
-
-  async function getOrderList(): Promise<void> {
-    const seq = ++loadSeq
-    pendingSeq = seq
-    const fields = orderListFields({
-      activeName: activeName.value,
-      payStatus: payFilter.value.value,
-      status: logisticsFilter.value.value,
-      pageNum: pageNum.value,
-    })
-    showLoadingToast({ message: t('加载中'), forbidClick: true, duration: 0 })
-    let rows: OrderRow[]
-    try {
-      const answer = await listSellerOrders(fields)
-      rows = answer?.pageList ?? []
-    } catch {
-      // The request layer has shown the failure; rows and page stay.
-      if (seq === loadSeq) pendingSeq = 0
-      return
-    }
-    if (seq !== loadSeq) {
+  const showPageLoading = () => showLoadingToast({ message: t('加载中'), forbidClick: true, duration: 0 })
+  const paged = usePagedList<OrderRow>(
+    async (pageNum) => {
+      const fields = orderListFields({
+        activeName: activeName.value,
+        payStatus: payFilter.value.value,
+        status: logisticsFilter.value.value,
+        pageNum,
+      })
+      showPageLoading()
+      const rows = (await listSellerOrders(fields))?.pageList ?? []
+      return { rows, isLast: () => rows.length === 0 }
+    },
+    {
+      // A failed further page keeps its loading text; the next reload starts again.
+      holdOnFailure: true,
       // The request layer closed the toast of the newer load, which is still on its way.
-      if (pendingSeq === loadSeq) showLoadingToast({ message: t('加载中'), forbidClick: true, duration: 0 })
-      return
-    }
-    pendingSeq = 0
-    refreshing.value = false
-    pageNum.value += 1
-    loading.value = false
-    if (rows.length === 0) finished.value = true
-    list.value = [...list.value, ...rows]
-  }
+      onOutdated: showPageLoading,
+    },
+  )
 
+  /** Page 1 again with the tab and filters in force; the pull indicator closes at once for the loading toast. */
   function onRefresh(): Promise<void> {
-    pageNum.value = 1
-    list.value = []
-    loading.value = false
-    refreshing.value = false
-    finished.value = false
-    return getOrderList()
+    paged.isRefreshing.value = false
+    return paged.restart(true)
   }
 
   function onTab(name: string | number) {
@@ -135,13 +113,15 @@ export function useOrderList(scroller: Ref<HTMLElement | null | undefined>) {
     activeName,
     payFilter,
     logisticsFilter,
-    pageNum,
-    list,
-    loading,
-    refreshing,
-    finished,
-    getOrderList,
+    pageNum: paged.pageNum,
+    list: paged.rows,
+    loading: paged.isLoading,
+    refreshing: paged.isRefreshing,
+    finished: paged.isFinished,
+    failure: paged.failure,
+    getOrderList: paged.loadPage,
     onRefresh,
+    retry: paged.retry,
     onTab,
     openFilter,
     isChosen,

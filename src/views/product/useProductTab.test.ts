@@ -52,7 +52,7 @@ beforeEach(() => {
 describe('product tab', () => {
   it('reloads once when both the catalogue and a save ask for it', async () => {
     const cached = mountCached()
-    cached.tab().loadMore()
+    cached.tab().loadPage()
     await flushPromises()
     sessionStorage.setItem('productReload', 'true')
     sessionStorage.setItem('currentProductId', '2')
@@ -63,7 +63,7 @@ describe('product tab', () => {
 
   it('drops a deleted row without a reload, and lowers the count also for a row not loaded', async () => {
     const cached = mountCached()
-    cached.tab().loadMore()
+    cached.tab().loadPage()
     await flushPromises()
     sessionStorage.setItem('currentProductId', '9')
     sessionStorage.setItem('productDelete', 'true')
@@ -88,17 +88,17 @@ describe('product tab', () => {
   it('ends on an empty page even while the count says more', async () => {
     api.listSellerGoods.mockResolvedValueOnce(page(10, 30)).mockResolvedValueOnce(page(0, 30))
     const cached = mountCached()
-    cached.tab().loadMore()
+    cached.tab().loadPage()
     await flushPromises()
     expect(cached.tab().isFinished.value).toBe(false)
-    cached.tab().loadMore()
+    cached.tab().loadPage()
     await flushPromises()
     expect(cached.tab().isFinished.value).toBe(true)
   })
 
   it('reloads on a language change while it exists', async () => {
     const cached = mountCached()
-    cached.tab().loadMore()
+    cached.tab().loadPage()
     await flushPromises()
     document.dispatchEvent(new Event('langChange'))
     await flushPromises()

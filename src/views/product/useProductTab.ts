@@ -1,8 +1,8 @@
 import { onActivated, ref } from 'vue'
 import { listSellerGoods, type SellerGoods } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
+import { usePagedList } from '@/components/paged-list/usePagedList'
 import { useAppEvent } from '@/events'
-import { usePagedRows } from '@/utils/usePagedRows'
 import { isListEnd, takeHandOffs, withoutGoods } from './productTab'
 
 const PAGE_SIZE = 10
@@ -14,7 +14,7 @@ export function useProductTab() {
   const evaluations = ref(0)
   let hasFirstPage = false
 
-  const list = usePagedRows<SellerGoods>(async (pageNum) => {
+  const list = usePagedList<SellerGoods>(async (pageNum) => {
     const answer = await listSellerGoods({ pageNum, pageSize: PAGE_SIZE })
     const rows = pageRows(answer)
     return {
@@ -31,7 +31,7 @@ export function useProductTab() {
 
   /** The rows stay on screen until page 1 replaces them. */
   function reload() {
-    void list.restart(false)
+    void list.restart()
   }
 
   function applyHandOffs() {

@@ -63,12 +63,14 @@ describe('deposit form', () => {
   })
 
   it.each([
-    [100, 0.98, 98],
-    ['0.1', '3', 0.3],
-    ['', 0.98, 0],
-    [100, '', 0],
-    ['abc', 1, 0],
-    ['-50', 1, 0],
+    [100, 0.98, '98'],
+    ['0.1', '3', '0.3'],
+    ['', 0.98, '0'],
+    [100, '', '0'],
+    ['abc', 1, '0'],
+    ['-50', 1, '0'],
+    ['0.0000005', '1', '0.0000005'],
+    ['99999999999999999999', '43250.524', '4325052399999999999956749.476'],
   ])('expects %j at the rate %j to give %j', (amount, rate, expected) => {
     expect(expectedAmount(amount, rate)).toBe(expected)
   })
@@ -79,10 +81,21 @@ describe('deposit form', () => {
     [{ network: 'TRC20', amount: '0', proof: 'p' }, 'amountNotPositive'],
     [{ network: 'TRC20', amount: '-50', proof: 'p' }, 'amountNotPositive'],
     [{ network: 'TRC20', amount: '5-', proof: 'p' }, 'amountNotNumber'],
+    [{ network: 'TRC20', amount: '0.001', proof: 'p' }, 'amountTooManyDecimals'],
+    [{ network: 'TRC20', amount: '99999999999999999999', proof: 'p' }, 'amountTooLarge'],
     [{ network: 'TRC20', amount: '1', proof: '' }, 'uploadPaymentImageRequire'],
     [{ network: 'TRC20', amount: '1', proof: 'p' }, null],
-  ])('checks a chain deposit %j: %j', (form, fault) => {
-    expect(chainDepositFault(form)).toBe(fault)
+  ])('checks a USDT chain deposit %j: %j', (form, fault) => {
+    expect(chainDepositFault(form, 'USDT')).toBe(fault)
+  })
+
+  it.each([
+    ['BTC', '0.000001', null],
+    ['BTC', '0.0000001', 'amountTooManyDecimals'],
+    ['eth', '0.5', null],
+    ['USDC', '0.50', null],
+  ])('lets a %s deposit have the decimals its records show: %s gives %j', (coin, amount, fault) => {
+    expect(chainDepositFault({ network: 'N', amount, proof: 'p' }, coin)).toBe(fault)
   })
 
   it.each([

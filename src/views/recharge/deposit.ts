@@ -1,7 +1,7 @@
 // Rules of the deposit pages: the channel list, the form's variant, its checks and payloads.
 import type { ChainChannel, RechargeRange, ThirdPartyProduct } from '@/api/wallet.api'
-import { positiveAmountFault } from '@/utils/amountInput'
-import { decimalMath } from '@/utils/decimalMath'
+import { amountFault, coinDecimals, readAmount } from '@/utils/amountInput'
+import { readDecimal } from '@/utils/decimalMath'
 
 export interface RechargeMethod {
   /** The coin's picture key, or "card"; the page maps it to a picture. */
@@ -64,11 +64,19 @@ export function networksOf(channels: readonly ChainChannel[], id: string): Chain
 
 export const networkName = (row: ChainChannel): string => String(row.blockchain_name ?? '')
 
-/** The amount at the channel's rate, exact; an empty amount or rate counts as 0, a negative amount gives 0. */
-export function expectedAmount(amount: unknown, rate: unknown): number {
-  const value = decimalMath.times(textOf(amount), textOf(rate))
+/**
+ * The amount at the channel's rate as exact decimal text ("0.0000005", never "5e-7"); an empty
+ * amount or rate counts as 0, and an amount that is no positive number gives "0".
+ */
+export function expectedAmount(amount: unknown, rate: unknown): string {
+  const typed = textOf(amount).trim()
   // A negative amount is refused on submit; nothing negative is expected meanwhile.
-  return Number.isNaN(value) || value < 0 ? 0 : value
+  if (typed !== '' && !((readAmount(typed) ?? -1) >= 0)) return '0'
+  const left = readDecimal(typed)
+  const right = readDecimal(textOf(rate))
+  // Plain decimal text: a number's own text would turn 0.0000005 into "5e-7".
+  const value = left && right ? left.times(right).toFixed() : ''
+  return value === '' || value.startsWith('-') ? '0' : value
 }
 
 function textOf(value: unknown): string {
@@ -90,11 +98,11 @@ export function providerBoundsOf(products: readonly ThirdPartyProduct[], key: st
   return { min: first.min_amount ?? DEFAULT_PROVIDER_BOUNDS.min, max: first.max_amount ?? DEFAULT_PROVIDER_BOUNDS.max }
 }
 
-/** The first failed check of a chain deposit, or null. */
-export function chainDepositFault(form: { network: string; amount: string; proof: string }): string | null {
+/** The first failed check of a chain deposit in `coin`, or null; amount faults take `amountFaultParams`. */
+export function chainDepositFault(form: { network: string; amount: string; proof: string }, coin: string): string | null {
   if (!form.network) return 'blockchainNetworkRequire'
-  const amountFault = positiveAmountFault(form.amount, 'rechargeAmountRequire')
-  if (amountFault) return amountFault
+  const fault = amountFault(form.amount, { emptyKey: 'rechargeAmountRequire', decimals: coinDecimals(coin) })
+  if (fault) return fault
   if (!form.proof) return 'uploadPaymentImageRequire'
   return null
 }

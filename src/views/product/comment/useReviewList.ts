@@ -1,6 +1,6 @@
 import { listSellerEvaluations } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
-import { usePagedRows } from '@/utils/usePagedRows'
+import { usePagedList } from '@/components/paged-list/usePagedList'
 import { reviewView, type ReviewView } from '../reviews'
 
 export const REVIEW_PAGE_SIZE = 20
@@ -25,7 +25,7 @@ export function isLastReviewPage(rowCount: number, pageSize: unknown): boolean {
 
 /** All reviews of the shop's goods, twenty a page. */
 export function useReviewList() {
-  const list = usePagedRows<ReviewView>(async (pageNum) => {
+  const list = usePagedList<ReviewView>(async (pageNum) => {
     const answer = await listSellerEvaluations({ pageNum, pageSize: REVIEW_PAGE_SIZE })
     const rows = pageRows(answer)
     return {
@@ -34,5 +34,5 @@ export function useReviewList() {
     }
   })
 
-  return { ...list, refresh: () => void list.restart() }
+  return { ...list, refresh: () => void list.restart(true) }
 }

@@ -68,7 +68,7 @@ describe('catalogue page', () => {
     const page = await open()
     expect(api.listSystemGoods).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, categoryId: '101' })
     page.toggleAll()
-    page.loadMore()
+    page.loadPage()
     await flushPromises()
     expect(page.tickedCount.value).toBe(3)
     await page.addSelectedGoods()

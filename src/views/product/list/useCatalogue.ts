@@ -11,7 +11,7 @@ import { getKyc, getSellerInfo, getSyspara } from '@/api/index'
 import { pageRows } from '@/api/paging'
 import { t } from '@/i18n'
 import { getUserStore } from '@/store'
-import { usePagedRows } from '@/utils/usePagedRows'
+import { usePagedList } from '@/components/paged-list/usePagedList'
 import { filledMessage, rejectedEnvelope } from '../goodsFailure'
 import { handOffReload } from '../productTab'
 import {
@@ -36,11 +36,12 @@ export function useCatalogue() {
   const secondLabel = ref(t('二级分类'))
   const isFirstOpen = ref(false)
   const isSecondOpen = ref(false)
-  const list = usePagedRows<CatalogueRow>(async (pageNum) => {
+  const list = usePagedList<CatalogueRow>(async (pageNum) => {
     const rows = pageRows(await listSystemGoods(catalogueQuery(pageNum, firstId.value, secondId.value))).map((row) => ({ ...row, isTicked: false }))
     return { rows, isLast: () => rows.length === 0 }
   })
-  const { rows, isLoading, isFinished, isRefreshing, loadMore, restart } = list
+  const { rows, isLoading, isFinished, isRefreshing, failure, loadPage, retry } = list
+  const restart = () => list.restart(true)
   // Ended until the tree has arrived, so no page is asked for before.
   isFinished.value = true
   const isAllTicked = ref(false)
@@ -199,7 +200,9 @@ export function useCatalogue() {
     reportedGoods,
     isReportOpen,
     isListing,
-    loadMore,
+    loadPage,
+    failure,
+    retry,
     refresh,
     chooseFirst,
     chooseSecond,

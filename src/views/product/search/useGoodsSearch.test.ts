@@ -28,7 +28,7 @@ async function searchFor(search: ReturnType<typeof useGoodsSearch>, keyword: str
 
 async function scrollToEnd(search: ReturnType<typeof useGoodsSearch>) {
   while (!search.isFinished.value) {
-    search.loadMore()
+    search.loadPage()
     await flushPromises()
   }
 }
@@ -66,7 +66,7 @@ describe('goods search', () => {
     await scrollToEnd(result)
     await searchFor(result, 'case')
     expect(result.isFinished.value).toBe(false)
-    result.loadMore()
+    result.loadPage()
     await flushPromises()
     expect(api.searchSellerGoods).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, keyword: 'case' })
     expect(JSON.parse(localStorage.getItem('searchOne') ?? '')).toEqual(['case', 'phone'])

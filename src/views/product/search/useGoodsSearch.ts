@@ -4,7 +4,7 @@ import { showLoadingToast, showToast } from 'vant'
 import { listSystemGoods, searchSellerGoods, type SellerGoods, type SystemGoods } from '@/api/goods.api'
 import { pageRows } from '@/api/paging'
 import { t } from '@/i18n'
-import { usePagedRows } from '@/utils/usePagedRows'
+import { usePagedList } from '@/components/paged-list/usePagedList'
 import { SEARCH_DELAY_MS, SEARCH_PAGE_SIZE, readHistory, searchKindOf, withKeyword, writeHistory } from './searchHistory'
 
 export type SearchRow = SellerGoods | SystemGoods
@@ -14,7 +14,7 @@ export function useGoodsSearch() {
   const kind = searchKindOf(route.query.id)
   const keyword = ref('')
   const history = ref<string[]>(readHistory(kind))
-  const list = usePagedRows<SearchRow>(async (pageNum) => {
+  const list = usePagedList<SearchRow>(async (pageNum) => {
     const rows: SearchRow[] = pageRows(await pageRequest(pageNum))
     const isLastPage = rows.length < SEARCH_PAGE_SIZE
     return {
@@ -25,7 +25,7 @@ export function useGoodsSearch() {
       isLast: () => isLastPage,
     }
   })
-  const { rows, isLoading, isFinished, isRefreshing, loadMore } = list
+  const { rows, isLoading, isFinished, isRefreshing, failure, loadPage, retry } = list
   /** The keyword of the last search sent; empty before the first. */
   const searchedKeyword = ref('')
   const isNoMatch = computed(() => searchedKeyword.value !== '' && !isLoading.value && rows.value.length === 0)
@@ -48,7 +48,7 @@ export function useGoodsSearch() {
     }
     showLoadingToast({ message: '', duration: 0, forbidClick: true })
     searchedKeyword.value = keyword.value
-    void list.restart()
+    void list.restart(true)
     history.value = withKeyword(history.value, keyword.value)
     writeHistory(kind, history.value)
   }
@@ -83,7 +83,9 @@ export function useGoodsSearch() {
     isLoading,
     isFinished,
     isRefreshing,
-    loadMore,
+    loadPage,
+    failure,
+    retry,
     search,
     searchFor,
     clearHistory,

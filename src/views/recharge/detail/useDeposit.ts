@@ -15,6 +15,7 @@ import {
 } from '@/api/wallet.api'
 import { t, tLabel } from '@/i18n'
 import { getUserStore } from '@/store'
+import { amountFaultParams, coinDecimals } from '@/utils/amountInput'
 import { uploadPicked, type UploadedPicture } from '@/composables/uploadPicked'
 import {
   DEFAULT_PROVIDER_BOUNDS,
@@ -134,9 +135,9 @@ export function useDeposit() {
   }
 
   async function submitChain(): Promise<void> {
-    const fault = chainDepositFault(form)
+    const fault = chainDepositFault(form, coin)
     if (fault) {
-      showToast(t(fault))
+      showToast(t(fault, amountFaultParams(fault, coinDecimals(coin))))
       return
     }
     isSubmitting.value = true

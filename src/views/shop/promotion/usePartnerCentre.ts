@@ -4,7 +4,7 @@ import { getMyPromotion, listPromotionTeam, type TeamMember } from '@/api/shop.a
 import { promotionData, teamNav, type PromotionField } from '@/config/partner'
 import { getLocale, t } from '@/i18n'
 import { invitationLink } from '@/utils/invitationLink'
-import { usePagedList } from '@/utils/usePagedList'
+import { sizedPage, usePagedList } from '@/components/paged-list/usePagedList'
 import { ratePercent, teamAvatar } from './partnerCentre'
 
 export const TEAM_PAGE_SIZE = 10
@@ -18,10 +18,10 @@ export function usePartnerCentre() {
   const activeTab = ref(0)
   const activeLevel = computed(() => teamNav[activeTab.value]?.key ?? 1)
 
-  const paged = usePagedList<TeamRow>(async (pageNo, pageSize) => {
-    const members = (await listPromotionTeam({ pageNo, pageSize, level: activeLevel.value })) ?? []
-    return members.map((member) => ({ ...member, picture: teamAvatar(member.avatar) }))
-  }, TEAM_PAGE_SIZE)
+  const paged = usePagedList<TeamRow>(async (pageNo) => {
+    const members = (await listPromotionTeam({ pageNo, pageSize: TEAM_PAGE_SIZE, level: activeLevel.value })) ?? []
+    return sizedPage(members.map((member) => ({ ...member, picture: teamAvatar(member.avatar) })), TEAM_PAGE_SIZE)
+  })
 
   async function loadPromotion(): Promise<void> {
     showLoadingToast({ message: t('loading'), duration: 0, forbidClick: true })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RequestFailure } from '@/api/failure'
 import type { ChainChannel, WithdrawAddress } from '@/api/wallet.api'
-import { addressPayload, dialogCoins, dialogNetworks, openingForm, ownFailureText, saveFailureText, shortenAddress, sortedAddresses } from './addressBook'
+import { addressPayload, dialogCoins, dialogNetworks, openingForm, saveFailureText, shortenAddress, sortedAddresses } from './addressBook'
 
 const row = (id: number, coin: string, ifDefault: number | string = 0, chainName = 'TRC20'): WithdrawAddress => ({ id, coin, chainName, address: `a${id}`, ifDefault })
 
@@ -60,15 +60,6 @@ describe('address dialog', () => {
     const form = { ...openingForm(null, 'BANK'), address: '6222', bankName: 'B', bankUsername: 'N', chainName: 'X' }
     expect(addressPayload(form)).toEqual({ coin: 'BANK', address: '6222', bankName: 'B', bankUsername: 'N' })
   })
-
-  it.each([
-    ['a refusal', new RequestFailure('refusal', 'bad address', { code: 1, msg: 'bad address' }), ''],
-    ['a lost login', new RequestFailure('lostLogin', '请重新登录', { code: 403, msg: '请重新登录' }), ''],
-    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
-    ['a timeout', new RequestFailure('timeout', 'Request timed out'), 'Request timed out'],
-  ])('toasts the own text of %s only', (_name, error, text) => {
-    expect(ownFailureText(error)).toBe(text)
-  })
 })
 
 describe('save failures', () => {
@@ -77,7 +68,7 @@ describe('save failures', () => {
     ['a refusal without a reason', new RequestFailure('refusal', '', { code: 1, msg: '' }), 'Failed to add.'],
     ['a refusal whose reason is blank', new RequestFailure('refusal', ' ', { code: 1, msg: ' ' }), 'Failed to add.'],
     ['a lost login', new RequestFailure('lostLogin', '请重新登录', { code: 403, msg: '请重新登录' }), 'Failed to add.'],
-    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
+    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'failureOffline'],
   ])('after %s toasts %j', (_name, error, text) => {
     expect(saveFailureText(error, 'Failed to add.')).toBe(text)
   })

@@ -1,5 +1,6 @@
 // Address-book rules: which rows show, in which order, and how a card writes them.
 import { isRequestFailure } from '@/api/failure'
+import { failureMessage } from '@/api/failureMessage'
 import { BANK_COIN, isWithdrawHiddenCoin, type ChainChannel, type WithdrawAddress } from '@/api/wallet.api'
 
 /** The backend may send the default mark as text. */
@@ -91,19 +92,10 @@ export const HOLDER_MAX_LENGTH = 64
 export const ADDRESS_MAX_LENGTH = 128
 
 /**
- * The failure's own text for a toast, or '' when it has none: a refusal (already shown by the
- * request layer) and a lost login carry no text of their own.
- */
-export function ownFailureText(error: unknown): string {
-  if (isRequestFailure(error)) return error.kind === 'refusal' || error.kind === 'lostLogin' ? '' : error.message
-  return error instanceof Error ? error.message : ''
-}
-
-/**
  * The toast after a failed save, or null while the request layer's toast shows the backend's own
  * reason ("only numbers and letters"), which a general "Failed to add." must not replace.
  */
 export function saveFailureText(error: unknown, fallback: string): string | null {
   if (isRequestFailure(error) && error.kind === 'refusal' && error.msg.trim() !== '') return null
-  return ownFailureText(error) || fallback
+  return failureMessage(error) || fallback
 }

@@ -54,12 +54,20 @@ describe('address book page', () => {
     expect(api.deleteWithdrawAddress).not.toHaveBeenCalled()
   })
 
-  it('toasts 失败 for a refusal and keeps the rows', async () => {
+  it.each([
+    ['a refusal with its reason', new RequestFailure('refusal', '已被使用', { code: 1, msg: '已被使用' }), '已被使用'],
+    ['a refusal without a reason', new RequestFailure('refusal', '', { code: 1, msg: '' }), '失败'],
+    ['a timeout', new RequestFailure('timeout', 'Request timed out'), 'failureTimeout'],
+  ])('toasts the reason after %s on setting the default or deleting, and keeps the rows', async (_name, error, text) => {
     const { result: page } = mountComposable(useAddressBook)
     await flushPromises()
-    vi.mocked(api.setDefaultWithdrawAddress).mockRejectedValue(new RequestFailure('refusal', '已被使用', { code: 1, msg: '已被使用' }))
+    vi.mocked(api.setDefaultWithdrawAddress).mockRejectedValue(error)
     await page.setDefault(card)
-    expect(showToast).toHaveBeenLastCalledWith('失败')
+    expect(showToast).toHaveBeenLastCalledWith(text)
+    vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
+    vi.mocked(api.deleteWithdrawAddress).mockRejectedValue(error)
+    await page.remove(card)
+    expect(showToast).toHaveBeenLastCalledWith(text)
     expect(page.addresses.value).toEqual([card])
   })
 
@@ -100,7 +108,7 @@ describe('address dialog save', () => {
   it.each([
     ['a refusal with a reason, which the request layer shows', new RequestFailure('refusal', '地址重复', { code: 1, msg: '地址重复' }), null],
     ['a refusal without a reason', new RequestFailure('refusal', '', { code: 1, msg: '' }), '添加失败'],
-    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'Failed to fetch'],
+    ['a transport failure', new RequestFailure('transport', 'Failed to fetch'), 'failureOffline'],
   ])('toasts the fallback or own text after %s and ends the loading state', async (_name, error, text) => {
     vi.mocked(api.addWithdrawAddress).mockRejectedValue(error)
     const { dialog, onSuccess } = mountDialog({ prefilledCoin: 'BANK' })

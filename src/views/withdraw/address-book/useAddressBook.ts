@@ -2,7 +2,8 @@ import { onMounted, onUnmounted, ref } from 'vue'
 import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import { BANK_COIN, deleteWithdrawAddress, listWithdrawAddresses, setDefaultWithdrawAddress, type WithdrawAddress } from '@/api/wallet.api'
 import { t } from '@/i18n'
-import { isBankCard, ownFailureText, sortedAddresses } from './addressBook'
+import { failureMessage } from '@/api/failureMessage'
+import { isBankCard, sortedAddresses } from './addressBook'
 
 /** The dialog's closing fade ends before its form loses the edited row. */
 export const DIALOG_CLEAR_DELAY_MS = 300
@@ -15,8 +16,9 @@ export function useAddressBook() {
   const prefilledCoin = ref('')
   let clearTimer: ReturnType<typeof setTimeout> | undefined
 
+  // A refusal shows the backend's reason; "Fail" only when there is nothing better to say.
   function showFailure(error: unknown) {
-    showToast(ownFailureText(error) || t('失败'))
+    showToast(failureMessage(error) || t('失败'))
   }
 
   async function load(): Promise<void> {
