@@ -56,7 +56,6 @@ export interface ShopRecord {
   youtube: string
   instagram: string
   // The invitation, team and deposit figures are counted when the record is answered, not kept here.
-  inviteAmountReward: number
   rechargeBonusStatus: number
 }
 
@@ -253,7 +252,6 @@ function blankSeller(id: string, account: NewAccount): DemoSeller {
       google: '',
       youtube: '',
       instagram: '',
-      inviteAmountReward: 0,
       rechargeBonusStatus: 0,
     },
     kyc: emptyKyc(),
@@ -309,7 +307,6 @@ function demoSeller(world: World, config: ServerConfig, now: number): DemoSeller
     imInitMessage: 'Hello! Thanks for visiting our store. How can we help?',
     banner1: '/uploads/demo-banner-1.svg',
     banner2: '/uploads/demo-banner-2.svg',
-    inviteAmountReward: 30,
   } satisfies Partial<ShopRecord>)
   seller.notifications = seedNotifications(now)
   seller.chatContacts = seedChatContacts(now)

@@ -14,6 +14,7 @@ interface SellerRecord {
   childNum: number
   teamNum: number
   inviteReceivedReward: number
+  inviteAmountReward: number
   storeMoneyRechargeAcc: number
 }
 
@@ -73,6 +74,7 @@ describe('invitation figures', () => {
     const rewards = await ledger('invitation-rewards')
     expect(rewards.length).toBeGreaterThan(9)
     expect(record.inviteReceivedReward).toBe(sum(rewards.map((row) => row.amount)))
+    expect(record.inviteAmountReward).toBe(record.inviteReceivedReward)
     // Tiers [[5, 1], [8, 10], [12, 50]]: the first nine friends earn $5, the next ones $8.
     expect(new Set(rewards.map((row) => row.amount))).toEqual(new Set([5, 8]))
   })

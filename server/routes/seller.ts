@@ -46,10 +46,13 @@ const FIELD_LIMITS: Partial<Record<(typeof EDITABLE_FIELDS)[number], number>> = 
 export function sellerRecordOf(world: World, seller: DemoSeller) {
   const wallet = walletOf(world, seller)
   settleOrders(world, seller, wallet)
+  const invitationRewards = bookedTotal(world, seller, 'invitation-rewards')
   return {
     ...seller.shop,
     ...teamCounts(businessOf(world, seller)),
-    inviteReceivedReward: bookedTotal(world, seller, 'invitation-rewards'),
+    // Every reward earned so far has been paid out.
+    inviteReceivedReward: invitationRewards,
+    inviteAmountReward: invitationRewards,
     // 0 and 1 leave the first-deposit bonus open; a paid one closes it.
     rechargeBonusStatus: bookedTotal(world, seller, 'first-recharge-bonus') > 0 ? 2 : seller.shop.rechargeBonusStatus,
     storeMoneyRechargeAcc: money(wallet.recharges.reduce((sum, order) => (order.state === 1 ? sum + order.amount : sum), 0)),
