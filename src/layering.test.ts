@@ -14,12 +14,7 @@ import { describe, expect, it } from 'vitest'
 const ROOT = dirname(import.meta.dirname)
 
 /** Known breaks in files whose owners are reworking them; each entry goes once they are fixed. */
-const KNOWN_EXCEPTIONS = new Set([
-  // The guard asks the shop header whether its poll runs.
-  'src/router/index.ts imports the view src/views/shop/components/headerPoll.ts',
-  // Sign-out drops the contract page's token: that belongs with the session, not the signing page.
-  'src/router/index.ts imports the view src/views/shop/contract-sign/contractSign.ts',
-])
+const KNOWN_EXCEPTIONS = new Set<string>([])
 
 interface Import {
   /** src/… for a file of the client, else the package name as written. */

@@ -5,9 +5,8 @@ import { routes } from './routes'
 import { scrollBehavior } from './scroll'
 import { createNavigationGuard } from './guard'
 import { navigateOnSignOut } from './signOutNavigation'
-import { isHeaderPolling } from '@/views/shop/components/headerPoll'
+import { dropSellToken, isHeaderPolling } from '@/store/tabKeys'
 import { dispatchAppEvent, onAppEvent } from '@/events'
-import { dropSellToken } from '@/views/shop/contract-sign/contractSign'
 
 export const router = createRouter({
   history: createWebHashHistory('/'),

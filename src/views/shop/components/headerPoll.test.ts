@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHeaderPoll, isHeaderPolling, MSG_REQUEST_KEY, UNREAD_POLL_MS, type HeaderPollDeps, type HeaderSound } from './headerPoll'
+import { isHeaderPolling, MSG_REQUEST_KEY } from '@/store/tabKeys'
+import { createHeaderPoll, UNREAD_POLL_MS, type HeaderPollDeps, type HeaderSound } from './headerPoll'
 
 /** One pass's answers: customer service, chat, notifications (`count`). */
 type Answers = [service: unknown, chat: unknown, notifications: unknown]

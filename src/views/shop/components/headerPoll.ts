@@ -1,15 +1,9 @@
 // The shop home's unread counts: one pass over the customer-service, chat and notification counts,
 // and the 5000 ms poll that repeats it while the shop home is shown.
 import { reactive } from 'vue'
+import { MSG_REQUEST_KEY } from '@/store/tabKeys'
 
 export const UNREAD_POLL_MS = 5000
-/** Per-tab key that marks a running poll; the header owns it, others ask `isHeaderPolling`. */
-export const MSG_REQUEST_KEY = 'msgRequset'
-
-/** Whether a shop-home header marked its poll as running in this tab (it may have been cached away since). */
-export function isHeaderPolling(storage: Pick<Storage, 'getItem'> = sessionStorage): boolean {
-  return Boolean(storage.getItem(MSG_REQUEST_KEY))
-}
 
 export type HeaderSound = 'servicePlay' | 'chatPlay' | 'notifyPlay'
 
