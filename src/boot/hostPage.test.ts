@@ -23,7 +23,9 @@ describe('host page start', () => {
     history.replaceState(null, '', '/')
   })
 
-  const listed = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`)
+  // A picture of the first screen goes out at a high priority, with the stylesheets.
+  const listed = () =>
+    [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? `:${link.as}` : ''}${link.fetchPriority === 'high' ? '!high' : ''} ${new URL(link.href).pathname}`)
   const early = () => [...document.head.querySelectorAll('link')].filter((link) => link.rel === 'preload')
 
   function runScript(hash: string, storage: Record<string, string> = {}) {
@@ -40,7 +42,7 @@ describe('host page start', () => {
     return listed()
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
-  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image /assets/logo.png']
+  const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image!high /assets/logo.png']
   const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js', 'modulepreload /assets/tab.js', 'preload:style /assets/tab.css']
   const theme = 'preload:style /assets/theme.css'
 
@@ -63,7 +65,7 @@ describe('host page start', () => {
 
   it.each(['load', 'error'])('asks for the page\'s chunks once its stylesheets and pictures have come (%s)', (outcome) => {
     runScript('#/login')
-    expect(listed()).toEqual([theme, 'preload:style /assets/sign.css', 'preload:image /assets/logo.png'])
+    expect(listed()).toEqual([theme, 'preload:style /assets/sign.css', 'preload:image!high /assets/logo.png'])
     const [first, ...rest] = early()
     first.dispatchEvent(new Event(outcome))
     expect(listed()).toHaveLength(3)

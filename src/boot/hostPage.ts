@@ -54,6 +54,9 @@ export function preloadFiles(files: readonly string[], here: Element | null): vo
     } else {
       link.rel = 'preload'
       link.as = isStyle ? 'style' : 'image'
+      // A picture is asked for at a low priority, held back until the stylesheets have come: the
+      // copy would paint without it and paint again once it has come.
+      if (!isStyle) link.fetchPriority = 'high'
     }
     // Requested as the loader will ask for them (scripts and stylesheets in CORS mode), so it
     // finds them fetched already; the logo as the picture asks for it.
