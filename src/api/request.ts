@@ -9,7 +9,7 @@ import { encodeFields, type FormRecord } from './fields'
 import { isRequestFailure, RequestFailure } from './failure'
 import { RequestMethod } from './method'
 import { currentToken, reportLostLogin } from './session'
-import { REQUEST_TIMEOUT_MS, takeStartedCall } from './startCalls'
+import { REQUEST_TIMEOUT_MS, takeStartedCall, type StartedAnswer } from './startCalls'
 import { answerKey, callAddress, callQuery } from './address'
 import type { ResponseEnvelope } from './types'
 
@@ -171,10 +171,13 @@ function httpClient(): Promise<KyInstance> {
   return client
 }
 
-/** A call the start script sent, read as the HTTP client reads its own: an error status throws. */
-async function startedAnswer(started: Promise<Response>): Promise<Response> {
-  const response = await started
-  if (response.ok) return response
+/**
+ * A call the start script sent, read as the HTTP client reads its own: an error status throws.
+ * Its body has come already and is parsed at once, so the page renders with it in the same task.
+ */
+async function startedAnswer(started: Promise<StartedAnswer>): Promise<Pick<Response, 'status'> & { json: () => unknown }> {
+  const { response, text } = await started
+  if (response.ok) return { status: response.status, json: () => JSON.parse(text) as unknown }
   throw Object.assign(new Error(`Request failed with status code ${statusLine(response)}`), { name: 'HTTPError', response })
 }
 

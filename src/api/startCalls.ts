@@ -46,7 +46,13 @@ export const SHOP_START_CALLS: readonly StartCall[] = [
 /** Where the start script leaves the answers on their way, by `answerKey` (see ./address). */
 export const STARTED_CALLS_GLOBAL = '__quelvoraStartedCalls'
 
-type StartedCalls = Record<string, Promise<Response> | undefined>
+/** A start call's answer with its body read already, so the page can take it without waiting. */
+export interface StartedAnswer {
+  response: Response
+  text: string
+}
+
+type StartedCalls = Record<string, Promise<StartedAnswer> | undefined>
 
 function startedCalls(): StartedCalls | undefined {
   if (typeof window === 'undefined') return undefined
@@ -54,7 +60,7 @@ function startedCalls(): StartedCalls | undefined {
 }
 
 /** The answer of a call the start script sent, once: a second asking sends a call of its own. */
-export function takeStartedCall(key: string): Promise<Response> | undefined {
+export function takeStartedCall(key: string): Promise<StartedAnswer> | undefined {
   const calls = startedCalls()
   const started = calls?.[key]
   if (started) delete calls[key]

@@ -4,7 +4,7 @@
 import { apiBaseUrl } from '@/config/startSettings'
 import { answerKey, callAddress, callQuery } from '@/api/address'
 import { encodeFields } from '@/api/fields'
-import { REQUEST_TIMEOUT_MS, SHOP_START_CALLS, STARTED_CALLS_GLOBAL } from '@/api/startCalls'
+import { REQUEST_TIMEOUT_MS, SHOP_START_CALLS, STARTED_CALLS_GLOBAL, type StartedAnswer } from '@/api/startCalls'
 import { storedLanguage } from '@/i18n/languages'
 import { readStoredUser, type StoredUser } from '@/store/userRecord'
 import { getDeviceZone } from '@/utils/deviceZone'
@@ -87,7 +87,7 @@ export function preloadFiles(files: readonly string[], here: Element | null): vo
  */
 export function sendStartCalls(record: StoredUser, lang: string): void {
   const token = String(record.token ?? '')
-  const started: Record<string, Promise<Response>> = {}
+  const started: Record<string, Promise<StartedAnswer>> = {}
   ;(window as unknown as Record<string, unknown>)[STARTED_CALLS_GLOBAL] = started
   for (const call of SHOP_START_CALLS) {
     if (call.unlessStored && record[call.unlessStored]) continue
@@ -96,7 +96,9 @@ export function sendStartCalls(record: StoredUser, lang: string): void {
     const init: RequestInit = { method: call.method, credentials: 'omit' }
     if (call.method !== 'GET') init.body = new URLSearchParams(body)
     if (typeof AbortSignal.timeout === 'function') init.signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS)
-    const answer = fetch(address, init)
+    // The body is read while the app's code is on its way: reading it later would cost the page
+    // a task per answer, and the first screen would render them over several frames.
+    const answer = fetch(address, init).then((response) => response.text().then((text) => ({ response, text })))
     // A call nobody takes must not report an unhandled failure; the taker still sees it.
     answer.catch(() => {})
     started[answerKey(call.method, address, body)] = answer
