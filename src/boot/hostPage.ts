@@ -22,13 +22,13 @@ export interface PreloadPlan {
 const SCRIPT = /\.m?js$/
 
 /** The address's hash as path and query. */
-export function hashAddress(hash: string): { path: string; query: URLSearchParams } {
+function hashAddress(hash: string): { path: string; query: URLSearchParams } {
   const [path, query] = hash.replace(/^#/, '').split('?')
   return { path: path || '/', query: new URLSearchParams(query ?? '') }
 }
 
 /** The page this address opens; none when start-up sends a desktop browser to the desktop site. */
-export function addressLanding(record: StoredUser | null): LandingPage {
+function addressLanding(record: StoredUser | null): LandingPage {
   if (desktopRedirectTarget(location, isMobileDevice())) return ''
   const { path, query } = hashAddress(location.hash)
   return landingPage(path, Boolean(record?.token), { from: query.get('from') ?? undefined, token: query.get('token') ?? undefined })
@@ -45,7 +45,7 @@ export function landingFiles(plan: PreloadPlan, page: LandingPage, lang: string)
  * once those have come (they are needed only once the entry has run, and asked for with it
  * they would share the line and hold it back).
  */
-export function preloadFiles(files: readonly string[], here: Element | null): void {
+function preloadFiles(files: readonly string[], here: Element | null): void {
   const preload = (file: string, onDone?: () => void) => {
     const link = document.createElement('link')
     const isStyle = /\.css$/.test(file)
@@ -54,8 +54,8 @@ export function preloadFiles(files: readonly string[], here: Element | null): vo
     } else {
       link.rel = 'preload'
       link.as = isStyle ? 'style' : 'image'
-      // A picture is asked for at a low priority, held back until the stylesheets have come: the
-      // copy would paint without it and paint again once it has come.
+      // The browser would ask for a picture at a low priority, held back until the stylesheets have
+      // come: the copy would paint without it and paint again once it has come.
       if (!isStyle) link.fetchPriority = 'high'
     }
     // Requested as the loader will ask for them (scripts and stylesheets in CORS mode), so it
@@ -85,7 +85,7 @@ export function preloadFiles(files: readonly string[], here: Element | null): vo
  * Sends the shop home's start calls as the request layer would send them, and leaves their
  * answers on their way for it, by the key it looks them up under.
  */
-export function sendStartCalls(record: StoredUser, lang: string): void {
+function sendStartCalls(record: StoredUser, lang: string): void {
   const token = String(record.token ?? '')
   const started: Record<string, Promise<StartedAnswer>> = {}
   ;(window as unknown as Record<string, unknown>)[STARTED_CALLS_GLOBAL] = started

@@ -4,16 +4,17 @@
 /** The first pages the host page gets ready: the login page and the shop home. */
 export type LandingPage = 'login' | 'shop' | ''
 
-export const SHOP_HOME_PATH = '/shop'
+const SHOP_HOME_PATH = '/shop'
 export const LOGIN_PATH = '/login'
 
-function hasText(value: unknown): boolean {
+/** A query value given: a text, or a list holding one. */
+export function hasText(value: unknown): boolean {
   if (Array.isArray(value)) return value.some(hasText)
   return value !== undefined && value !== null && value !== ''
 }
 
 /** A hand-over from the buyer client: "from=shop" with a token brings its own login. */
-export function isShopHandover(query: { from?: unknown; token?: unknown }): boolean {
+function isShopHandover(query: { from?: unknown; token?: unknown }): boolean {
   return query.from === 'shop' && hasText(query.token)
 }
 

@@ -5,9 +5,6 @@ import type { CountryRecord } from '../utils/countryRecord'
 
 export type { CountryRecord }
 
-/** The dial code every phone field falls back to. */
-export const DEFAULT_DIAL_CODE = 44
-
 const loadedRows = shallowRef<readonly CountryRecord[] | null>(null)
 let loading: Promise<readonly CountryRecord[]> | undefined
 

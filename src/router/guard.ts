@@ -1,6 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { isRequestFailure } from '@/api/failure'
-import { LOGIN_PATH, opensWithoutLogin } from '@/boot/landing'
+import { hasText, LOGIN_PATH, opensWithoutLogin } from '@/boot/landing'
 import type { AppEventName } from '@/events'
 import { isFirstNavigation, LOAD_FAILED_ROUTE, loadFailedRedirect } from './firstNavigation'
 
@@ -57,11 +57,6 @@ export function readSignRequired(value: unknown): boolean {
     // Not a JSON value: read as "no signature asked" rather than locking the seller out.
     return false
   }
-}
-
-function hasText(value: unknown): boolean {
-  if (Array.isArray(value)) return value.some(hasText)
-  return value !== undefined && value !== null && value !== ''
 }
 
 function routeName(route: RouteLocationNormalized): string {

@@ -6,7 +6,7 @@ import { GET_USERINFO, getUserStore } from '@/store'
 
 import { PHONE, type AccountKind } from '@/utils/rememberedLogin'
 
-export { ACCOUNT, DEFAULT_DIAL_CODE, PHONE, storedDialCode, type AccountKind } from '@/utils/rememberedLogin'
+export { ACCOUNT, PHONE, storedDialCode, type AccountKind } from '@/utils/rememberedLogin'
 
 /** What the backend receives as `username`: a phone goes as dial code, one blank and number. */
 export function accountName(kind: AccountKind, typed: string, dialCode: number | string): string {

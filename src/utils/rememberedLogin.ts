@@ -7,6 +7,7 @@ export type AccountKind = 0 | 1
 export const ACCOUNT = 0
 export const PHONE = 1
 
+/** The dial code every phone field falls back to. */
 export const DEFAULT_DIAL_CODE = 44
 
 /** Where the last successful login of each kind is remembered. */

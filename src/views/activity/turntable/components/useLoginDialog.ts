@@ -3,10 +3,10 @@ import { showSuccessToast, showToast } from 'vant'
 import { loginByPassword } from '@/api/login.api'
 import { getLocale, t } from '@/i18n'
 import { GET_USERINFO, getUserStore } from '@/store'
+import { DEFAULT_DIAL_CODE } from '@/utils/rememberedLogin'
 
 /** The seller reads the success toast before the dialog closes. */
 export const DONE_DELAY_MS = 1500
-export const DEFAULT_DIAL_CODE = 44
 
 /** The promotion site's registration address: this origin (none on "localhost"), "/promote/#/" and the language. */
 export function registerAddress(page: { origin: string; hostname: string }, lang: string): string {
