@@ -20,6 +20,11 @@ export function platformDate(at: Date | number = Date.now()): string {
   return platformTime(at).slice(0, 10)
 }
 
+/** The instant of a platform time text ("YYYY-MM-DD HH:mm:ss"). */
+export function platformMillis(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}+08:00`)
+}
+
 /** The first day of the month after a "YYYY-MM-DD" date, in the same form. */
 export function firstOfNextMonth(date: string): string {
   const [year, month] = date.split('-').map(Number)

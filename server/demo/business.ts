@@ -67,8 +67,6 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
   }
 }
 
-export { purchaseAmount } from './shop.ts'
-
 /** The orders placed on a platform date ("YYYY-MM-DD"). */
 export function ordersOfDay(orders: readonly OrderRecord[], date: string): OrderRecord[] {
   return orders.filter((order) => order.createTime.slice(0, 10) === date)

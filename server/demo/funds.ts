@@ -1,9 +1,8 @@
 // Seeded money of the demo shop: buyers' refund requests and the movements of the balance.
 
-import { DAY, HOUR, MINUTE, platformTime } from '../time.ts'
-import { purchaseAmount } from './business.ts'
+import { DAY, HOUR, MINUTE, platformMillis, platformTime } from '../time.ts'
 import { money, seededRandom } from './random.ts'
-import type { OrderRecord, PackageBuyRecord, TeamMemberRecord } from './shop.ts'
+import { purchaseAmount, type OrderRecord, type PackageBuyRecord, type TeamMemberRecord } from './shop.ts'
 import { withdrawRate, type RechargeOrderRecord, type WithdrawOrderRecord } from './wallet.ts'
 
 export interface RefundRecord {
@@ -28,7 +27,6 @@ const refundNotes = [
 ]
 
 /** Milliseconds of a platform time text. */
-export const platformMillis = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`)
 
 /**
  * One refund request for each paid order, cycling through every state and reason. A request comes

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOUR, MINUTE, platformTime } from '../time.ts'
+import { HOUR, MINUTE, platformMillis, platformTime } from '../time.ts'
 import { figuresOfDay, orderBlockOf, type OrderBlock } from './business.ts'
 import { orderLogs, purchaseAmount, type OrderRecord } from './shop.ts'
 
@@ -50,7 +50,6 @@ describe("a day's figures from its orders", () => {
 
 describe('order log times', () => {
   const now = Date.UTC(2027, 0, 5, 4)
-  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
 
   it.each([
     ['just placed and paid', 1, 1 * HOUR, undefined],
@@ -64,7 +63,7 @@ describe('order log times', () => {
     const createdAt = now - age
     const pushedAt = pushedAgo === undefined ? undefined : now - pushedAgo
     const logs = orderLogs('A1', status, createdAt, pushedAt, now)
-    const times = logs.map((row) => at(row.updateTime))
+    const times = logs.map((row) => platformMillis(row.updateTime))
     expect(times).toEqual([...times].sort((a, b) => a - b))
     expect(times[0]).toBe(createdAt)
     expect(Math.max(...times)).toBeLessThanOrEqual(now)

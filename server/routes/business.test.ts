@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { call, signedInServer, signIn } from '../test-helpers.ts'
 import { daysOfPeriod } from './dashboard.ts'
 import { seedDailyFigures } from '../demo/shop.ts'
+import { platformMillis } from '../time.ts'
 
 const server = signedInServer()
 const { ask } = server
@@ -174,12 +175,11 @@ describe('orders', () => {
 
   it('dates every log step in order, none ahead of now, the purchase at the purchase time', async () => {
     const { pageList } = (await ask('/wap/seller/orders!list.action', { pageNum: 1, pageSize: 100 })).data
-    const shanghai = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
     for (const row of pageList as { id: string; createTime: string; pushTime: string }[]) {
       const logs = (await ask('/wap/api/orderLog!list.action', { orderId: row.id })).data as { log: string; updateTime: string }[]
-      const times = logs.map((entry) => shanghai(entry.updateTime))
+      const times = logs.map((entry) => platformMillis(entry.updateTime))
       expect(times, row.id).toEqual([...times].sort((a, b) => a - b))
-      expect(times[0], row.id).toBe(shanghai(row.createTime))
+      expect(times[0], row.id).toBe(platformMillis(row.createTime))
       expect(Math.max(...times), row.id).toBeLessThanOrEqual(Date.now())
       const confirmed = logs.find((entry) => entry.log.endsWith('商家已确认，已进入备货状态'))
       if (confirmed) expect(confirmed.updateTime, row.id).toBe(row.pushTime)

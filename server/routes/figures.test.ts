@@ -1,8 +1,7 @@
 // The demo world adds up: every screen that shows a figure of the team, the rewards or the balance reads the same one.
 
 import { afterEach, describe, expect, it } from 'vitest'
-import { platformMillis } from '../demo/funds.ts'
-import { DAY, HOUR, MINUTE } from '../time.ts'
+import { DAY, HOUR, MINUTE, platformMillis } from '../time.ts'
 import { call, signedInServer } from '../test-helpers.ts'
 
 const server = signedInServer()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SETTLE_AFTER_MS } from '../demo/wallet.ts'
+import { platformMillis } from '../time.ts'
 import { signedInServer } from '../test-helpers.ts'
 
 const server = signedInServer()
@@ -10,8 +11,6 @@ interface LedgerRow {
   content_type: string
   createTimeStr: string
 }
-
-const platformMillis = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
 
 async function wholeLedger(content_type = ''): Promise<LedgerRow[]> {
   const rows: LedgerRow[] = []
