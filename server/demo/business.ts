@@ -62,7 +62,7 @@ function seedBusiness(world: World, seller: DemoSeller, now: number): Business {
     days,
     orders,
     packages,
-    buys: seedPackageBuys(now),
+    buys: seedPackageBuys(now, packages),
     team: seedTeam(now),
   }
 }

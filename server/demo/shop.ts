@@ -402,15 +402,11 @@ export function seedPackages(): PackageRecord[] {
 }
 
 /** Twelve purchases, newest first, so the record list has a second page; only the newest still runs. */
-export function seedPackageBuys(now: number): PackageBuyRecord[] {
-  const plans = [
-    { packageId: '1', prize: 49, per: 7 },
-    { packageId: '2', prize: 129, per: 30 },
-  ]
+export function seedPackageBuys(now: number, packages: readonly PackageRecord[]): PackageBuyRecord[] {
   return Array.from({ length: 12 }, (_, index) => {
-    const plan = plans[index % 4 === 3 ? 1 : 0]
+    const plan = packages[index % 4 === 3 ? 1 : 0]
     const start = now - (3 + index * 9) * DAY - index * 3 * HOUR
-    return { packageId: plan.packageId, startTime: platformTime(start), stopTime: platformTime(start + plan.per * DAY), prize: plan.prize }
+    return { packageId: plan.id, startTime: platformTime(start), stopTime: platformTime(start + plan.per * DAY), prize: plan.prize }
   })
 }
 
