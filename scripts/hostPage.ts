@@ -12,9 +12,7 @@ import type { PreloadPlan } from '../src/boot/hostPage.ts'
 import { BOOT_GLOBAL } from '../src/boot/global.ts'
 import type { LoginScreens } from '../src/boot/loginCopy.ts'
 import { staticClosure } from './size.ts'
-import { LANDING_PAGES, landingChunkKey, namedChunkKey } from './landing.ts'
-
-export type Manifest = Record<string, { file: string; src?: string; name?: string; isEntry?: boolean; css?: string[]; imports?: string[] }>
+import { LANDING_PAGES, landingChunkKey, namedChunkKey, type Manifest } from './landing.ts'
 
 /** Pictures a landing page shows at the top, fetched with its chunks. */
 export const LANDING_PICTURES: Record<string, string[]> = {

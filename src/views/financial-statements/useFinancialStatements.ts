@@ -53,13 +53,5 @@ export function useFinancialStatements() {
 
   void loadTotals()
 
-  return {
-    rows: days.rows,
-    loading: days.isLoading,
-    refreshing: days.isRefreshing,
-    finished: days.isFinished,
-    failure: days.failure,
-    loadNext: days.loadPage,
-    retry: days.retry,
-    sellerId, contentType, reportDataRef, isPeriodOpen, loadTotals, onRefresh, selectHandle }
+  return { ...days, sellerId, contentType, reportDataRef, isPeriodOpen, loadTotals, onRefresh, selectHandle }
 }

@@ -15,12 +15,12 @@ describe('funds ledger', () => {
   it('keeps paging with the filter in force after "Cancel", so one list never holds two kinds', async () => {
     logs.mockResolvedValueOnce(page('recharge')).mockResolvedValueOnce(page('recharge'))
     const ledger = useFundsLedger()
-    await ledger.loadNext()
+    await ledger.loadPage()
     ledger.openFilter()
     ledger.selectFilter('商品采购')
     ledger.cancelFilter()
     expect(ledger.isFilterOpen.value).toBe(false)
-    await ledger.loadNext()
+    await ledger.loadPage()
     expect(logs.mock.calls.map(([fields]) => fields)).toEqual([
       { page_no: 1, content_type: '' },
       { page_no: 2, content_type: '' },
@@ -32,7 +32,7 @@ describe('funds ledger', () => {
   it('reloads from page 1 with the chosen kind on "Confirm", emptying the rows first', async () => {
     logs.mockResolvedValueOnce(page('recharge')).mockResolvedValueOnce(page('push-order', 3))
     const ledger = useFundsLedger()
-    await ledger.loadNext()
+    await ledger.loadPage()
     ledger.openFilter()
     ledger.selectFilter('商品采购')
     const reloading = ledger.confirmFilter()
@@ -40,7 +40,7 @@ describe('funds ledger', () => {
     await reloading
     expect(logs).toHaveBeenLastCalledWith({ page_no: 1, content_type: 'push-order' })
     expect(ledger.rows.value.map((row) => row.typeStr)).toEqual(['商品采购', '商品采购', '商品采购'])
-    expect(ledger.finished.value).toBe(true)
+    expect(ledger.isFinished.value).toBe(true)
   })
 
   it('opens the rebate panel with the row\'s levels and resets them on close', () => {

@@ -55,14 +55,7 @@ export function useFundsLedger() {
   }
 
   return {
-    rows: list.rows,
-    loading: list.isLoading,
-    refreshing: list.isRefreshing,
-    finished: list.isFinished,
-    failure: list.failure,
-    loadNext: list.loadPage,
-    retry: list.retry,
-    reload: () => list.restart(),
+    ...list,
     appliedFilter,
     selectedFilter,
     isFilterOpen,
