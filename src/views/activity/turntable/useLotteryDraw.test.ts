@@ -26,7 +26,7 @@ function setUp(points = 100, { isVerified = true, isAllowed = true } = {}) {
     grid: ref(grid),
     activity: {
       prizes,
-      cells: shallowRef(gridCells(PRIZES, { block: '', activeBlock: '', noPrize: '', prize: '' }, '16px')),
+      cells: computed(() => gridCells(PRIZES, { block: '', activeBlock: '', noPrize: '', prize: '' }, '16px')),
       cost: computed(() => COST),
       noPrize: () => noPrizeRow(prizes.value),
     },

@@ -10,7 +10,7 @@ export function useTurntableActivity(activityId: string, fontSize: string) {
   const pictures = cellPictures()
   const activity = shallowRef<LotteryActivity | null>(null)
   const prizes = shallowRef<LotteryPrize[]>([])
-  const cells = shallowRef<GridCell[]>(gridCells([], pictures, fontSize))
+  const cells = computed<GridCell[]>(() => gridCells(prizes.value, pictures, fontSize))
   const marquee = ref<string[]>([])
   const isDetailLoaded = ref(false)
   const isPageShown = ref(false)
@@ -26,7 +26,6 @@ export function useTurntableActivity(activityId: string, fontSize: string) {
       isPageShown.value = true
       activity.value = answer ?? {}
       prizes.value = prizesInUse(answer)
-      cells.value = gridCells(prizes.value, pictures, fontSize)
       marquee.value = buildFakeWinners(prizes.value, t('抽中了'))
       await nextTick()
       isDetailLoaded.value = true
