@@ -26,6 +26,7 @@ declare module 'vue' {
     InputItem: typeof import('./src/components/input-item/index.vue')['default']
     KindSwitch: typeof import('./src/components/sign-fields/KindSwitch.vue')['default']
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
+    KvHeader: typeof import('./src/components/kv-header/index.vue')['default']
     LanguageChange: typeof import('./src/components/language-change/index.vue')['default']
     NationalityList: typeof import('./src/components/nationality-list/index.vue')['default']
     PagedList: typeof import('./src/components/paged-list/index.vue')['default']

@@ -14,8 +14,9 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 const componentOptions = {
   resolvers: [VantResolver()],
-  // The page header is registered once, by its start-up plug-in.
-  globs: ['src/components/**/*.vue', '!src/components/kv-header/**'],
+  // The page header is registered for every page by its start-up plug-in as well, loaded on first
+  // use; a page that places it imports it, so it renders with the page.
+  globs: ['src/components/**/*.vue'],
 }
 
 /** A plug-in of one build only; the test run (no build) keeps it. */

@@ -68,11 +68,15 @@ const KIT_FUNCTION_STYLES: Readonly<Record<string, string>> = {
   showConfirmDialog: 'vant/es/dialog/style',
   showImagePreview: 'vant/es/image-preview/style',
   showNotify: 'vant/es/notify/style',
+  showToast: 'vant/es/toast/style',
+  showFailToast: 'vant/es/toast/style',
+  showSuccessToast: 'vant/es/toast/style',
+  showLoadingToast: 'vant/es/toast/style',
 }
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant["']/g
 
 /**
- * A module that opens one of the kit's dialogs, image previews or notifications by call (which
+ * A module that opens one of the kit's toasts, dialogs, image previews or notifications by call (which
  * on-demand import cannot see in a template) brings that part's stylesheet itself, so the first
  * screen's blocking stylesheet holds none of them.
  */

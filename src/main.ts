@@ -1,9 +1,9 @@
 // Listens for the first navigation's order signal before the router is installed.
 import '@/root/startSignal'
 import { createApp, nextTick } from 'vue'
-// The toast's style, which on-demand import cannot see in a template; the call that opens a
-// dialog or an image preview brings its style with its page (a build step adds it).
-import 'vant/es/toast/style'
+// The kit's variables and base rules come first, so the theme's stylesheet is laid over them
+// whichever page's parts of the kit arrive later.
+import 'vant/es/style/base.css'
 import App from './App.vue'
 import { themeKey } from '@/config/settings'
 import { catalogueForRoute, i18n, initI18n, isOnLoginRoad, wholeCatalogue } from '@/i18n'

@@ -15,6 +15,10 @@ import {
 } from './goods.api'
 import { RequestFailure } from './failure'
 import { setTokenSource } from './session'
+import { loadToasts } from '@/utils/toast'
+
+// The request layer's toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 interface Sent {
   url: URL

@@ -1,6 +1,6 @@
 import { RequestMethod } from './method'
 import { request, type FormRecord, type RequestOptions } from './request'
-import { KYC_CALL, NOTIFICATION_COUNT_URL, SELLER_INFO_CALL, SIGN_SETTING_CALL, UNPUSHED_ORDERS_CALL, UNREAD_CHAT_CALL } from './startCalls'
+import { KYC_CALL } from './startCalls'
 import type {
   ChatContact,
   CountryListAnswer,
@@ -13,15 +13,13 @@ import type {
   PictureEntry,
   SafewordApply,
   SellerInfo,
-  SellerSignSetting,
   SysParaMap,
-  UserInfo,
   VerifTargetInfo,
-  WalletBalance,
 } from './types'
 
 export * from './types'
 export * from './business'
+export * from './shell.api'
 export { request } from './request'
 export { RequestMethod } from './method'
 export type { RequestOptions, HandoverQuery, FailureKind } from './request'
@@ -29,15 +27,7 @@ export { RequestFailure, isRequestFailure } from './failure'
 
 const { GET, POST } = RequestMethod
 
-// User record and wallet
-export const getLocalUser = () => request<UserInfo>({ url: '/wap/api/localuser!get.action', method: GET })
-/** `loadingPass` leaves the caller's loading toast open. */
-export const getUsdtBalance = (options: { loadingPass?: boolean } = {}) =>
-  request<WalletBalance>({ url: '/wap/api/wallet!getUsdt.action', method: GET, ...options })
-
 // Seller record and levels
-const SELLER_INFO: RequestOptions = { ...SELLER_INFO_CALL, share: true }
-export const getSellerInfo = () => request<SellerInfo>(SELLER_INFO)
 export const updateSellerInfo = (data: Partial<SellerInfo>) =>
   request<unknown>({ url: '/wap/seller/seller!update.action', method: POST, data })
 export const beforeReceiveBonus = () =>
@@ -135,8 +125,6 @@ export const logoffAccount = (data: { account: string; reason: string; cashPassw
   request<unknown>({ url: '/wap/api/user!logoff.action', method: POST, data })
 
 // System parameters
-export const getCustomerServiceUrl = () =>
-  request<SysParaMap>({ url: '/wap/api/syspara!getSyspara.action?code=customer_service_url', method: GET, loadingPass: true })
 /** Codes are plain identifiers, joined by commas; they go into the address as they are. */
 export const getSyspara = (codes: string) =>
   request<SysParaMap>({ url: `/wap/api/syspara!getSyspara.action?code=${codes}`, method: GET })
@@ -147,7 +135,6 @@ export function sysParaText(answer: SysParaMap | null | undefined, code: string)
   if (typeof entry === 'object') return String(entry.value ?? '')
   return String(entry)
 }
-export const getSignSyspara = () => request<SellerSignSetting>(SIGN_SETTING_CALL)
 
 // Notifications
 export interface NotificationListQuery {
@@ -167,15 +154,8 @@ export const markNotificationsRead = (data: { ids: string | number }) =>
   request<unknown>({ url: '/wap/api/notification!message.read', method: POST, data })
 export const markAllNotificationsRead = (data: { type: number; module: number; bizType?: string }) =>
   request<unknown>({ url: '/wap/api/notification!message.readall', method: POST, data })
-export const countUnreadNotifications = (params: { type: number; module: number; bizType?: string }) =>
-  request<{ count?: number | string } | null>({ url: NOTIFICATION_COUNT_URL, method: GET, params })
-
-// Pending orders
-export const countUnpushedOrders = () =>
-  request<{ noPushNum?: number | string } | null>({ ...UNPUSHED_ORDERS_CALL, loadingPass: true })
 
 // Buyer chat
-export const countUnreadChatMessages = () => request<number | string | null>({ ...UNREAD_CHAT_CALL, loadingPass: true })
 export const listChatUsers = () =>
   request<ChatContact[] | null>({
     url: '/wap/public/userOnlineChatController!userlist.action',

@@ -12,6 +12,10 @@ import { getUserStore } from '@/store/user'
 import { navigateOnSignOut } from '@/router/signOutNavigation'
 import { setLocale } from '@/i18n'
 import { forgetToasts } from '@/utils/loadingToast'
+import { loadToasts } from '@/utils/toast'
+
+// The request layer's toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 // The app's navigator, over a router that stands on the shop home.
 navigateOnSignOut({ currentRoute: { value: { path: '/shop' } }, push } as unknown as Router)
@@ -318,6 +322,7 @@ describe('transport failures', () => {
       throw new TypeError('Failed to fetch dynamically imported module: https://seller.example/assets/http-client.js')
     })
     const fresh = await import('./request')
+    await (await import('@/utils/toast')).loadToasts()
     const failure = await fresh.request({ url: '/a', method: 'GET' }).catch((error: unknown) => error)
     expect(failure).toMatchObject({ kind: 'transport', message: '' })
     expect(toast.showFailToast).toHaveBeenLastCalledWith({ message: 'No connection. Please check your network and try again', duration: 2000 })

@@ -1,5 +1,5 @@
 import type { HTTPError, KyInstance } from 'ky'
-import { closeToast, showLoadingToast } from 'vant'
+import { closeToast, showLoadingToast } from '@/utils/toast'
 import { apiBaseUrl } from '@/config/settings'
 import { storedLanguage, t, wholeCatalogue } from '@/i18n'
 import { BACKEND_ZONE, getDeviceZone } from '@/utils/deviceZone'

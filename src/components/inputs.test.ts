@@ -18,6 +18,10 @@ import CountrySelect from './country-select/index.vue'
 import AreaCodeDialog from './area-code-dialog/index.vue'
 import { countryList } from '@/utils/countryList.data'
 import { showFailureToast } from '@/utils/loadingToast'
+import { loadToasts } from '@/utils/toast'
+
+// The request layer's toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 const global = { plugins: [i18n] }
 

@@ -1,5 +1,9 @@
-import type { App } from 'vue'
-import KvHeader from '@/components/kv-header/index.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type KvHeaderComponent from '@/components/kv-header/index.vue'
+
+// Its code comes with the first page that places it, not with the entry: the landing pages place
+// the kit's navigation bar directly.
+const KvHeader = defineAsyncComponent(() => import('@/components/kv-header/index.vue'))
 
 /** Makes the page header available to every page as `kvHeader` / `<kv-header>`. */
 export const kvHeaderPlugin = {
@@ -12,7 +16,7 @@ export const kvHeaderPlugin = {
 
 declare module 'vue' {
   interface GlobalComponents {
-    kvHeader: typeof KvHeader
-    KvHeader: typeof KvHeader
+    kvHeader: typeof KvHeaderComponent
+    KvHeader: typeof KvHeaderComponent
   }
 }

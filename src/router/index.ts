@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
-import { getSignSyspara } from '@/api/index'
+import { getSignSyspara } from '@/api/shell.api'
 import { getKeepAliveStore, getRouterTransStore, getUserStore } from '@/store'
 import { routes } from './routes'
 import { scrollBehavior } from './scroll'

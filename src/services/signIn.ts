@@ -1,6 +1,8 @@
 // Steps that login and registration share once the backend has accepted the seller.
-import { showFailToast } from 'vant'
-import { getSellerInfo, isRequestFailure, type UserInfo } from '@/api/index'
+import { showFailToast } from '@/utils/toast'
+import { getSellerInfo } from '@/api/shell.api'
+import { isRequestFailure } from '@/api/failure'
+import type { UserInfo } from '@/api/types'
 import { t } from '@/i18n'
 import { GET_USERINFO, getUserStore } from '@/store'
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
-import { countUnreadChatMessages, countUnreadNotifications } from '@/api/index'
+import { countUnreadChatMessages, countUnreadNotifications } from '@/api/shell.api'
 import { SHOP_NOTIFICATION_COUNT } from '@/api/startCalls'
 import { dispatchAppEvent } from '@/events'
 

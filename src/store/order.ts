@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
-import { countUnpushedOrders } from '@/api/index'
+import { countUnpushedOrders } from '@/api/shell.api'
 import { dispatchAppEvent } from '@/events'
 
 /** The backend may send counts as text. */

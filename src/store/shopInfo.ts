@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
-import type { SellerInfo } from '@/api/index'
+import type { SellerInfo } from '@/api/types'
 
 /** The shop record as the shop-home header stores it, with `authStatus` added. */
 export type ShopInfoRecord = Partial<SellerInfo> & { authStatus?: number }

@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   countUnreadNotifications: vi.fn(),
   getCustomerServiceUrl: vi.fn(),
 }))
-vi.mock('@/api/index', () => api)
+vi.mock('@/api/shell.api', () => api)
 const route = vi.hoisted(() => ({ path: '/shop' }))
 const push = vi.hoisted(() => vi.fn())
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
-import { getCustomerServiceUrl } from '@/api/index'
+import { getCustomerServiceUrl } from '@/api/shell.api'
 
 export const useSystemStore = defineStore('systemStore', () => {
   const customer_service_url = ref('')

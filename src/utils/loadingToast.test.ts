@@ -4,6 +4,8 @@ const vant = vi.hoisted(() => ({ closeToast: vi.fn(), showFailToast: vi.fn(), sh
 vi.mock('vant', () => vant)
 
 const { closeLoadingToast, openLoadingToast, showFailureToast } = await import('./loadingToast')
+// The request layer's toasts load with the first one; here they are there from the start.
+await (await import('./toast')).loadToasts()
 
 beforeAll(() => vi.useFakeTimers())
 afterAll(() => vi.useRealTimers())

@@ -1,4 +1,5 @@
-import { closeToast, showFailToast, showLoadingToast, type ToastOptions } from 'vant'
+import type { ToastOptions } from 'vant'
+import { closeToast, showFailToast, showLoadingToast } from './toast'
 
 // The UI kit shows one toast at a time: a failure toast takes the place of an open loading toast,
 // and closing "the toast" afterwards would close the failure before the seller could read it.

@@ -4,6 +4,10 @@ import { getReportHead, listReports } from '@/api/shop.api'
 import { deferred } from '@/testing'
 import { showFailureToast } from '@/utils/loadingToast'
 import { countsUp, useFinancialStatements } from './useFinancialStatements'
+import { loadToasts } from '@/utils/toast'
+
+// The loading toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 vi.mock('vant', () => ({ closeToast: vi.fn(), showFailToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))

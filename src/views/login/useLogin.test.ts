@@ -23,7 +23,7 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push: calls.push }) }))
 vi.mock('vant', () => ({ showToast: calls.showToast, showSuccessToast: calls.showSuccessToast, showFailToast: calls.showFailToast }))
 vi.mock('@/i18n', () => ({ t: (key: string) => `t:${key}`, getLocale: () => calls.locale }))
 vi.mock('@/api/login.api', () => ({ loginByPassword: calls.loginByPassword }))
-vi.mock('@/api/index', async () => ({ getSellerInfo: calls.getSellerInfo, isRequestFailure: (await import('@/api/failure')).isRequestFailure }))
+vi.mock('@/api/shell.api', () => ({ getSellerInfo: calls.getSellerInfo }))
 vi.mock('@/store', () => ({
   GET_USERINFO: 'GET_USERINFO',
   getUserStore: () => ({
@@ -45,6 +45,10 @@ vi.mock('@/config/language', () => ({
 }))
 
 import { useLogin } from './useLogin'
+import { loadToasts } from '@/utils/toast'
+
+// The request layer's toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 function mountLogin() {
   return mountComposable(useLogin).result

@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { showSuccessToast, showToast } from 'vant'
-// Function-call components bring no styles of their own.
+import { loadToasts, showSuccessToast, showToast } from '@/utils/toast'
 import { loginByPassword } from '@/api/login.api'
 import { findLanguage, languageList } from '@/config/language'
 import { getLocale, t } from '@/i18n'
@@ -45,6 +44,8 @@ export function useLogin() {
 
   async function login() {
     if (isBusy.value) return
+    // The toasts load while the login is on its way: "logged in" shows at once, as the shop opens.
+    void loadToasts().catch(() => {})
     const fault = loginFault(kind.value, form)
     if (fault) {
       showToast(t(fault))

@@ -44,6 +44,10 @@ vi.mock('@/utils/assets', () => ({ getImg: (path: string) => `/assets/${path}` }
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'app', buyerDevUrl: 'http://localhost:5174' }))
 
 import { useMyCenter } from './useMyCenter'
+import { loadToasts } from '@/utils/toast'
+
+// The loading toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 function mountMy() {
   const { result: page, wrapper } = mountComposable(useMyCenter)

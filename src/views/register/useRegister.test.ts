@@ -26,7 +26,7 @@ vi.mock('@/i18n', () => ({
   hasCatalogue: (lang: string) => lang === 'en' || lang === 'tw',
 }))
 vi.mock('@/api/login.api', () => ({ registerAccount: calls.registerAccount }))
-vi.mock('@/api/index', async () => ({ getSellerInfo: calls.getSellerInfo, isRequestFailure: (await import('@/api/failure')).isRequestFailure }))
+vi.mock('@/api/shell.api', () => ({ getSellerInfo: calls.getSellerInfo }))
 vi.mock('@/store', () => ({
   GET_USERINFO: 'GET_USERINFO',
   getUserStore: () => ({
@@ -40,6 +40,10 @@ vi.mock('@/store/system', () => ({ getSystemStore: () => ({ setIsArLang: vi.fn()
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.example'], buyerDevUrl: 'http://localhost:5174' }))
 
 import { useRegister } from './useRegister'
+import { loadToasts } from '@/utils/toast'
+
+// The request layer's toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 function mountRegister() {
   return mountComposable(useRegister).result

@@ -33,6 +33,10 @@ vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: ['https://buyer.examp
 
 import { onDashboard, type DashboardMoment } from './shopHomeLoads'
 import { useShopHome } from './useShopHome'
+import { loadToasts } from '@/utils/toast'
+
+// The loading toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 const { api } = fake
 

@@ -1,6 +1,6 @@
 import { computed, nextTick, onActivated, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { showFailToast } from 'vant'
+import { showFailToast } from '@/utils/toast'
 import {
   getPanelHead,
   getPanelStats,

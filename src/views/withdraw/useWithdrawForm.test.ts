@@ -9,6 +9,10 @@ import { deferred, mountComposable } from '@/testing'
 import { openPage } from '@/services/navigation'
 import { RECORDS_DELAY_MS, WITHDRAW_STATE_KEY } from './withdrawForm'
 import { useWithdrawForm } from './useWithdrawForm'
+import { loadToasts } from '@/utils/toast'
+
+// The loading toasts load with the first one; here they are there from the start.
+await loadToasts()
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
