@@ -62,12 +62,17 @@ test.describe('first load', () => {
       await page.addInitScript((value) => localStorage.setItem('lang', value), lang)
       await recordFirstTexts(page)
       const catalogue = await holdCatalogue(page, lang)
-      // The service address is what the first page puts off until it has painted.
-      const afterPaint = page.waitForRequest((request) => request.url().includes('syspara!getSyspara'))
-      // The tab bar comes with the tab pages, never on the login road.
+      // The service address: the host page asks for it, the root takes it once the page has painted.
+      const serviceAddress = page.waitForRequest((request) => request.url().includes('syspara!getSyspara'))
+      // The tab bar comes with the tab pages, never on the login road; the HTTP client with the
+      // seller's first call (the sign-in).
       const tabBarFiles: string[] = []
+      const httpClientFiles: string[] = []
+      const serviceCalls: string[] = []
       page.on('request', (request) => {
         if (/\/assets\/tab-bar-/.test(request.url())) tabBarFiles.push(request.url())
+        if (/\/assets\/http-client-/.test(request.url())) httpClientFiles.push(request.url())
+        if (request.url().includes('syspara!getSyspara')) serviceCalls.push(request.url())
       })
       await page.goto('/#/login')
       await expect(page.locator('.login-page')).toBeVisible()
@@ -79,10 +84,13 @@ test.describe('first load', () => {
       await page.locator('.kind-switch__item').nth(0).click()
       expect(await rawLines()).toEqual([])
       expect((await firstTexts(page))['login-page']).toBe(await page.locator('.login-page').innerText())
-      await afterPaint
+      await serviceAddress
+      await expect.poll(() => page.evaluate(() => '__quelvoraStartedCalls' in window)).toBe(false)
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))))
       expect(catalogue.wasAsked()).toBe(false)
       expect(tabBarFiles).toEqual([])
+      expect(serviceCalls).toHaveLength(1)
+      expect(httpClientFiles).toEqual([])
     })
   }
 
@@ -171,6 +179,7 @@ test.describe('first load', () => {
       '/wap/seller/orders!noPushNum.action',
       '/wap/public/userOnlineChatController!unread.action',
       '/wap/api/notification!count.unread',
+      '/wap/api/syspara!getSyspara.action',
     ]
     const asked: string[] = []
     page.on('request', (request) => {
@@ -191,7 +200,7 @@ test.describe('first load', () => {
     await expect(page.locator('[data-test="onboarding"]')).toBeVisible()
     await expect(page.locator('[data-test="shop-name"]')).not.toHaveText('Store Name')
     // The header asks for the two unread counts again once it is there.
-    const once = startCalls.slice(0, 5)
+    const once = startCalls.filter((path) => !/unread/.test(path))
     for (const path of once) expect(asked.filter((name) => name === path), path).toHaveLength(1)
     const received = await server.requests()
     for (const path of once) expect(received.filter((request) => request.path === path), path).toHaveLength(1)

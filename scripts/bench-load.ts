@@ -331,7 +331,12 @@ function frontServer(folder: string, upstream?: number): Promise<{ server: Serve
     }
     const extension = extname(file).toLowerCase()
     let body: Buffer = readFileSync(file)
-    const headers: OutgoingHttpHeaders = { 'content-type': MIME[extension] ?? 'application/octet-stream' }
+    const headers: OutgoingHttpHeaders = {
+      'content-type': MIME[extension] ?? 'application/octet-stream',
+      // As a host of the build serves it: the files under assets/ carry their content's hash in
+      // their names, so a second asking (the page's icon, say) is answered from the cache.
+      'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    }
     if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let packed = gzipped.get(file)
       if (!packed) gzipped.set(file, (packed = gzipSync(body, { level: 6 })))

@@ -52,14 +52,14 @@ Promise.all([loadTheme(themeKey), startLanguageReady, copyHandover]).then(([, , 
   app.mount('#app')
   // The host page's copy of the login screen hands what the seller typed to the page and goes in
   // the same task as the page is rendered: no frame shows both, or neither.
-  void firstPageRendered(router).then(() => {
-    void handover?.handOverLoginCopy(() => nextTick())
-    dropStartedCalls()
-  })
+  void firstPageRendered(router).then(() => void handover?.handOverLoginCopy(() => nextTick()))
   void hideSplashInShell()
   // Fetched once the first page is on screen, so it does not compete with it; the login road
   // goes on without it.
   afterFirstPage(router, () => {
     if (!isOnLoginRoad(String(router.currentRoute.value.name))) void wholeCatalogue()
+    // The root's own work after the first page (the service address) has taken its start call by
+    // the next task; what nobody took by then goes.
+    setTimeout(dropStartedCalls, 0)
   })
 })

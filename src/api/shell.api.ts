@@ -2,7 +2,7 @@
 // from the page calls so that the entry script carries these few and not every call of the app.
 import { RequestMethod } from './method'
 import { request, type RequestOptions } from './request'
-import { NOTIFICATION_COUNT_URL, SELLER_INFO_CALL, SIGN_SETTING_CALL, UNPUSHED_ORDERS_CALL, UNREAD_CHAT_CALL } from './startCalls'
+import { NOTIFICATION_COUNT_URL, SELLER_INFO_CALL, SERVICE_ADDRESS_CALL, SIGN_SETTING_CALL, UNPUSHED_ORDERS_CALL, UNREAD_CHAT_CALL } from './startCalls'
 import type { SellerInfo, SellerSignSetting, SysParaMap, UserInfo, WalletBalance } from './types'
 
 const { GET } = RequestMethod
@@ -18,8 +18,7 @@ const SELLER_INFO: RequestOptions = { ...SELLER_INFO_CALL, share: true }
 export const getSellerInfo = () => request<SellerInfo>(SELLER_INFO)
 
 // System parameters
-export const getCustomerServiceUrl = () =>
-  request<SysParaMap>({ url: '/wap/api/syspara!getSyspara.action?code=customer_service_url', method: GET, loadingPass: true })
+export const getCustomerServiceUrl = () => request<SysParaMap>({ ...SERVICE_ADDRESS_CALL, loadingPass: true })
 export const getSignSyspara = () => request<SellerSignSetting>(SIGN_SETTING_CALL)
 
 // Counts the root polls

@@ -8,13 +8,14 @@ import {
   countUnpushedOrders,
   countUnreadChatMessages,
   countUnreadNotifications,
+  getCustomerServiceUrl,
   getSellerInfo,
   getSignSyspara,
   listSellerGoods,
   request,
 } from './index'
 import { RequestFailure } from './failure'
-import { dropStartedCalls, HOT_GOODS_QUERY, KYC_CALL, SHOP_NOTIFICATION_COUNT, SHOP_START_CALLS } from './startCalls'
+import { dropStartedCalls, HOT_GOODS_QUERY, KYC_CALL, LOGIN_START_CALLS, SHOP_NOTIFICATION_COUNT, SHOP_START_CALLS } from './startCalls'
 import { getUserStore } from '@/store/user'
 import { setLocale } from '@/i18n'
 import { forgetToasts } from '@/utils/loadingToast'
@@ -72,8 +73,8 @@ describe('start calls of the host page', () => {
     ['the signed-in shop home sends every start call', '#/shop', token, SHOP_START_CALLS.length],
     ['the signed-in root address, which opens the shop home', '#/', token, SHOP_START_CALLS.length],
     ['a signed contract needs no contract setting', '#/shop', { ...token, signPdfUrl: '/c.pdf' }, SHOP_START_CALLS.length - 1],
-    ['the login page sends none', '#/login', token, 0],
-    ['no stored login sends none', '#/shop', null, 0],
+    ['the login page sends its own', '#/login', token, LOGIN_START_CALLS.length],
+    ['no stored login opens the login page, which sends its own', '#/shop', null, LOGIN_START_CALLS.length],
     ['another client handing over sends none', '#/shop?from=shop&token=t2', null, 0],
     ['a stored login reached with "from" sends none', '#/shop?from=buyer', token, 0],
     ['another page sends none', '#/my', token, 0],
@@ -91,6 +92,7 @@ describe('start calls of the host page', () => {
       '/wap/seller/orders!noPushNum.action': { noPushNum: 4 },
       '/wap/public/userOnlineChatController!unread.action': 5,
       '/wap/api/notification!count.unread': { count: 6 },
+      '/wap/api/syspara!getSyspara.action': { customer_service_url: 'https://help.example' },
     }
     const sent = runStartScript('#/shop', { token: 'tok-1' }, (path) => envelope(answers[path]))
     expect(sent.map((call) => call.path).sort()).toEqual(Object.keys(answers).sort())
@@ -104,10 +106,19 @@ describe('start calls of the host page', () => {
       countUnpushedOrders(),
       countUnreadChatMessages(),
       countUnreadNotifications({ ...SHOP_NOTIFICATION_COUNT }),
+      getCustomerServiceUrl(),
     ])
     expect(taken).toEqual(Object.values(answers))
     // Taken once: asking again is a call of the app's own.
     await expect(getSellerInfo()).rejects.toMatchObject({ kind: 'transport' })
+  })
+
+  it("the login page's is taken signed out, whatever login was stored", async () => {
+    const sent = runStartScript('#/login', { token: 'tok-1' }, () => envelope({ customer_service_url: '/help' }))
+    expect(sent).toEqual([{ path: '/wap/api/syspara!getSyspara.action', method: 'GET' }])
+    getUserStore().userInfo = { token: '' }
+    forbidFurtherCalls()
+    expect(await getCustomerServiceUrl()).toEqual({ customer_service_url: '/help' })
   })
 
   it('are not taken under another login, nor after the first page has dropped them', async () => {

@@ -1,6 +1,6 @@
-// The first opening of the shop home with a stored login makes these calls before anything else,
-// and none needs another's answer. The host page's start script (src/boot) sends them already, while the
-// app's code is still on its way; the request layer takes
+// The calls a landing page makes before anything else, none needing another's answer: the first
+// opening of the shop home with a stored login, and the login page. The host page's start script
+// (src/boot) sends them already, while the app's code is still on its way; the request layer takes
 // such an answer instead of sending the call again. Only plain data here: the build reads it.
 import { RequestMethod } from './method.ts'
 import type { FormRecord } from './fields.ts'
@@ -31,6 +31,8 @@ export const UNREAD_CHAT_CALL = {
   params: { loginType: 'shop' },
 }
 export const NOTIFICATION_COUNT_URL = '/wap/api/notification!count.unread'
+/** The customer-service address, which the root asks for on every page. */
+export const SERVICE_ADDRESS_CALL = { url: '/wap/api/syspara!getSyspara.action?code=customer_service_url', method: RequestMethod.GET }
 
 /** The guard's contract setting, the dashboard's three first calls and the root's count polls. */
 export const SHOP_START_CALLS: readonly StartCall[] = [
@@ -41,7 +43,15 @@ export const SHOP_START_CALLS: readonly StartCall[] = [
   UNPUSHED_ORDERS_CALL,
   UNREAD_CHAT_CALL,
   { url: NOTIFICATION_COUNT_URL, method: RequestMethod.GET, params: { ...SHOP_NOTIFICATION_COUNT } },
+  SERVICE_ADDRESS_CALL,
 ]
+
+/**
+ * The login page's: the root's customer-service address. Sent without a login, as the login page
+ * signs out before the root asks; taken so, the login page needs no HTTP client until the seller
+ * signs in.
+ */
+export const LOGIN_START_CALLS: readonly StartCall[] = [SERVICE_ADDRESS_CALL]
 
 /** Where the start script leaves the answers on their way, by `answerKey` (see ./address). */
 export const STARTED_CALLS_GLOBAL = '__quelvoraStartedCalls'
@@ -67,7 +77,10 @@ export function takeStartedCall(key: string): Promise<StartedAnswer> | undefined
   return started
 }
 
-/** After the first page, an answer not taken would be old by the time anything asks for it. */
+/**
+ * Once the first page has painted and the root's work after it has run, an answer not taken
+ * would be old by the time anything asks for it.
+ */
 export function dropStartedCalls(): void {
   if (startedCalls()) delete (window as unknown as Record<string, unknown>)[STARTED_CALLS_GLOBAL]
 }

@@ -4,7 +4,7 @@
 import { apiBaseUrl } from '@/config/startSettings'
 import { answerKey, callAddress, callQuery } from '@/api/address'
 import { encodeFields } from '@/api/fields'
-import { REQUEST_TIMEOUT_MS, SHOP_START_CALLS, STARTED_CALLS_GLOBAL, type StartedAnswer } from '@/api/startCalls'
+import { LOGIN_START_CALLS, REQUEST_TIMEOUT_MS, SHOP_START_CALLS, STARTED_CALLS_GLOBAL, type StartCall, type StartedAnswer } from '@/api/startCalls'
 import { storedLanguage } from '@/i18n/languages'
 import { readStoredUser, type StoredUser } from '@/store/userRecord'
 import { getDeviceZone } from '@/utils/deviceZone'
@@ -82,15 +82,14 @@ function preloadFiles(files: readonly string[], here: Element | null): void {
 }
 
 /**
- * Sends the shop home's start calls as the request layer would send them, and leaves their
- * answers on their way for it, by the key it looks them up under.
+ * Sends a landing page's start calls as the request layer would send them under `token`, and
+ * leaves their answers on their way for it, by the key it looks them up under.
  */
-function sendStartCalls(record: StoredUser, lang: string): void {
-  const token = String(record.token ?? '')
+function sendStartCalls(calls: readonly StartCall[], record: StoredUser | null, token: string, lang: string): void {
   const started: Record<string, Promise<StartedAnswer>> = {}
   ;(window as unknown as Record<string, unknown>)[STARTED_CALLS_GLOBAL] = started
-  for (const call of SHOP_START_CALLS) {
-    if (call.unlessStored && record[call.unlessStored]) continue
+  for (const call of calls) {
+    if (call.unlessStored && record?.[call.unlessStored]) continue
     const address = callAddress(apiBaseUrl, call.url, callQuery(call.params, token, lang, getDeviceZone()))
     const body = call.method === 'GET' ? '' : encodeFields(call.data).toString()
     const init: RequestInit = { method: call.method, credentials: 'omit' }
@@ -106,14 +105,17 @@ function sendStartCalls(record: StoredUser, lang: string): void {
 }
 
 /**
- * The whole start: the page that will show, its files, and the shop home's start calls on its
- * first opening with a stored login (and no other client handing over).
+ * The whole start: the page that will show, its files, and its start calls: the login page's,
+ * and the shop home's on its first opening with a stored login (and no other client handing over).
  */
 export function startHostPage(plan: PreloadPlan, here: Element | null): LandingPage {
   const record = readStoredUser()
   const lang = storedLanguage()
   const page = addressLanding(record)
   preloadFiles(landingFiles(plan, page, lang), here)
-  if (page === 'shop' && record?.token && !hashAddress(location.hash).query.has('from')) sendStartCalls(record, lang)
+  if (page === 'login') sendStartCalls(LOGIN_START_CALLS, record, '', lang)
+  else if (page === 'shop' && record?.token && !hashAddress(location.hash).query.has('from')) {
+    sendStartCalls(SHOP_START_CALLS, record, String(record.token), lang)
+  }
   return page
 }
