@@ -19,6 +19,8 @@ export const LANDING_PICTURES: Record<string, string[]> = {
   login: ['src/assets/ico/logo.png'],
   shop: [],
 }
+/** The table of pages: the code of every page off the landing pages and the login road. */
+export const PAGE_TABLE = 'src/router/pages.ts'
 /** Every page waits for the theme stylesheet before it mounts. */
 export const THEME_SHEETS = /^src\/assets\/theme\/[^/]+\.css$/
 /**
@@ -57,6 +59,9 @@ export function preloadPlan(manifest: Manifest): PreloadPlan {
       ],
     ]),
   )
+  // Any other page loads its code through the table of pages: asked for at once, it is there
+  // when the entry has run.
+  if (manifest[PAGE_TABLE]) pages[''] = fresh([PAGE_TABLE])
   const always = fresh(Object.keys(manifest).filter((key) => THEME_SHEETS.test(key)))
   const languages = Object.fromEntries(
     Object.entries(CATALOGUES).map(([lang, key]) => {

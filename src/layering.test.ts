@@ -85,6 +85,8 @@ function forbiddenInUtils(target: string): string | undefined {
 
 const family = (file: string) => /^src\/views\/([^/]+)\//.exec(file)?.[1]
 const KEBAB = /^[a-z0-9]+(?:-[a-z0-9]+)*$/
+/** The files that load the views: the route table and its table of pages. */
+const ROUTE_TABLE = ['src/router/routes.ts', 'src/router/pages.ts']
 
 function unknown(failures: string[]): string[] {
   return failures.filter((failure) => !KNOWN_EXCEPTIONS.has(failure))
@@ -107,7 +109,7 @@ const failures = {
     ),
   // Only the route table opens views; the rest of the client never reaches into one.
   intoViews: (): string[] =>
-    SOURCES.filter((file) => !file.startsWith('src/views/') && file !== 'src/router/routes.ts' && !isTest(file)).flatMap((file) =>
+    SOURCES.filter((file) => !file.startsWith('src/views/') && !ROUTE_TABLE.includes(file) && !isTest(file)).flatMap((file) =>
       IMPORTS.get(file)!.flatMap(({ target }) => (target.startsWith('src/views/') ? [`${file} imports the view ${target}`] : [])),
     ),
   helpers: (): string[] =>
@@ -144,7 +146,7 @@ describe('module layering', () => {
     expect(unknown(failures.families())).toEqual([])
   })
 
-  it('lets only the route table import views', () => {
+  it('lets only the route table and its table of pages import views', () => {
     expect(unknown(failures.intoViews())).toEqual([])
   })
 

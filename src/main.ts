@@ -8,6 +8,8 @@ import App from './App.vue'
 import { themeKey } from '@/config/settings'
 import { catalogueForRoute, i18n, initI18n, isOnLoginRoad, wholeCatalogue } from '@/i18n'
 import { router } from '@/router'
+import { loadPageTable } from '@/router/routes'
+import { loadToasts } from '@/utils/toast'
 import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
 import { desktopRedirectTarget } from '@/boot/desktopRedirect'
@@ -20,6 +22,9 @@ import { LOGIN_COPY_ID } from '@/boot/loginCopy'
 import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
+/** The pages an address lands on, which the host page gets ready. */
+const LANDING_ROUTES = ['Login', 'ShopIndex']
+
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
 const desktopTarget = desktopRedirectTarget(location, isMobileDevice())
 if (desktopTarget) location.href = desktopTarget
@@ -30,6 +35,14 @@ usePersistence()
 // The router starts the first navigation here; its guard runs once this block has finished.
 app.use(i18n)
 const startLanguageReady = initI18n()
+/** Past the login road every page needs the whole catalogue, and most the table of pages. */
+function leaveLoginRoad() {
+  void wholeCatalogue()
+  // A failed load is the navigation's to report, when it needs the table.
+  loadPageTable().catch(() => {})
+  loadToasts().catch(() => {})
+}
+
 // The landing pages and the login road paint with their part of the catalogue (the login page's
 // ships in the entry); any other page renders only once the whole catalogue of the language is
 // there, so no key ever shows. Once the guard has let a navigation through, its part is fetched
@@ -38,9 +51,19 @@ const startLanguageReady = initI18n()
 router.beforeEach((to, from) => {
   const name = String(to.name)
   void catalogueForRoute(name)
-  if (!isFirstNavigation(from) && !isOnLoginRoad(name)) void wholeCatalogue()
+  if (!isFirstNavigation(from) && !isOnLoginRoad(name)) leaveLoginRoad()
 })
 router.beforeResolve((to) => catalogueForRoute(String(to.name)))
+// Pages show the kit's toasts themselves, the request layer through toasts that load with the
+// first one: they are there before any page renders, so the two keep their order on screen. The
+// landing pages, opened first, show theirs through the layer's alone.
+router.beforeResolve((to, from) => {
+  if (isFirstNavigation(from) && LANDING_ROUTES.includes(String(to.name))) return true
+  return loadToasts().then(
+    () => true,
+    () => true,
+  )
+})
 app.use(router)
 app.use(pinia)
 app.use(luckyCanvasKit)
@@ -57,7 +80,7 @@ Promise.all([loadTheme(themeKey), startLanguageReady, copyHandover]).then(([, , 
   // Fetched once the first page is on screen, so it does not compete with it; the login road
   // goes on without it.
   afterFirstPage(router, () => {
-    if (!isOnLoginRoad(String(router.currentRoute.value.name))) void wholeCatalogue()
+    if (!isOnLoginRoad(String(router.currentRoute.value.name))) leaveLoginRoad()
     // The root's own work after the first page (the service address) has taken its start call by
     // the next task; what nobody took by then goes.
     setTimeout(dropStartedCalls, 0)

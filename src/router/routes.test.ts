@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
+
+// The table of pages answers with the key it was asked for; the key's page is read from its source.
+vi.mock('./pages', () => ({ pages: new Proxy({}, { get: (_table, key) => () => Promise.resolve({ default: key }) }) }))
+const tableSource = readFileSync(resolve('src/router/pages.ts'), 'utf8')
 
 // Pages stay unloaded here: matching is about the table, not the screens.
 const Stub = { render: () => null }
@@ -100,14 +104,19 @@ describe('route table', () => {
     expect(typeof props === 'function' ? props(route as unknown as RouteLocationNormalized) : null).toEqual({ query: { title: 't1', src: 'https://a.example.com' } })
   })
 
-  it('loads every page lazily, and each named page carries its route name as component name', () => {
+  it('loads every page lazily, and each named page carries its route name as component name', async () => {
     const pages = records.filter((record) => record.component)
     expect(pages.length).toBeGreaterThan(80)
     for (const record of pages) {
       expect(typeof record.component).toBe('function')
       if (!record.name || record.children) continue
-      // Read from the page's source, so the check does not compile every screen with its libraries.
-      const file = String(record.component).match(/["']([^"']+\.vue)["']/)?.[1]
+      // Read from the page's source, so the check does not compile every screen with its libraries:
+      // a landing or login-road page is named in its loader, any other by its key in the table.
+      let file = String(record.component).match(/["']([^"']+\.vue)["']/)?.[1]
+      if (!file) {
+        const key = ((await (record.component as () => Promise<{ default: string }>)()) as { default: string }).default
+        file = tableSource.match(new RegExp(`'${key}': \\(\\) => import\\('([^']+)'\\)`))?.[1]
+      }
       expect(file, String(record.path)).toBeTruthy()
       const source = readFileSync(resolve('src', file!.replace(/^(@|\/src)\//, '')), 'utf8')
       const name = source.match(/defineOptions\(\{\s*name:\s*'([^']+)'/)?.[1]
