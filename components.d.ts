@@ -28,6 +28,7 @@ declare module 'vue' {
     KvFooter: typeof import('./src/components/kv-footer/index.vue')['default']
     KvHeader: typeof import('./src/components/kv-header/index.vue')['default']
     LanguageChange: typeof import('./src/components/language-change/index.vue')['default']
+    LuckyGrid: typeof import('./src/components/lucky-grid/index.vue')['default']
     NationalityList: typeof import('./src/components/nationality-list/index.vue')['default']
     PagedList: typeof import('./src/components/paged-list/index.vue')['default']
     PasswordField: typeof import('./src/components/password-form/PasswordField.vue')['default']

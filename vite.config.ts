@@ -27,6 +27,8 @@ function forEnvironment(name: string, plugin: Plugin): Plugin {
 export default defineConfig({
   // Relative base: the same build is served at "/" by the stand-in and inside the native shell.
   base: './',
+  // Every component is written with setup(): Vue's Options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // One instance per build: the chat page's would write the type list with its own few components.

@@ -13,7 +13,7 @@ import { LANDING_PAGES, landingChunkKey, namedChunkKey, type LandingPage, type M
 // screen slide back.
 export const BUDGETS_KB: Record<LandingPage, { js: number; css: number }> = {
   login: { js: 86.7, css: 11.2 },
-  shop: { js: 107.6, css: 11.5 },
+  shop: { js: 100.5, css: 11.5 },
 }
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */

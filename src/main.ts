@@ -14,7 +14,6 @@ import { pinia, usePersistence } from '@/store'
 import { isMobileDevice } from '@/utils/device'
 import { desktopRedirectTarget } from '@/boot/desktopRedirect'
 import { kvHeaderPlugin } from '@/plugins/kvHeader'
-import { luckyCanvasKit } from '@/plugins/luckyCanvas'
 import { loadTheme } from '@/plugins/theme'
 import { hideSplashInShell } from '@/plugins/nativeShell'
 import { afterFirstPage, firstPageRendered } from '@/root/firstPaint'
@@ -66,7 +65,6 @@ router.beforeResolve((to, from) => {
 })
 app.use(router)
 app.use(pinia)
-app.use(luckyCanvasKit)
 
 // Only where the host page shows the login copy: the hand-over comes with the login page's files.
 const copyHandover = document.getElementById(LOGIN_COPY_ID) ? import('@/boot/copyHandover') : undefined

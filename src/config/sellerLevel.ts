@@ -1,6 +1,6 @@
 // Seller levels VIP1 to VIP5 with their defaults; the backend's level rows are merged over them.
 import type { MallLevelRow } from '@/api/types'
-import { getImg } from '@/utils/assets'
+import { getShopImg } from '@/utils/shopPictures'
 
 export interface SellerLevelRow {
   readonly name: string
@@ -16,7 +16,7 @@ export interface SellerLevelRow {
   readonly recommendAtFirstPage: unknown
 }
 
-const levelPicture = (file: string) => getImg(`image/level/${file}.png`)
+const levelPicture = (file: string) => getShopImg(`image/level/${file}.png`)
 
 /** The picture shown for a seller without a level. */
 export const noLevelIcon = levelPicture('level_1')

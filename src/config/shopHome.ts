@@ -1,10 +1,10 @@
 // Cards, shortcut tiles and onboarding steps of the shop home, and the shop-settings tiles.
 // Titles are catalogue keys; numbers are 0 until the dashboard answers fill a copy.
 import type { PanelHead, PanelStats } from '@/api/shop.api'
-import { getImg } from '@/utils/assets'
+import { getShopImg } from '@/utils/shopPictures'
 
 /** A shop picture by name, as SVG or PNG. */
-const shopPicture = (name: string) => getImg(`image/shop/${name}.svg`) || getImg(`image/shop/${name}.png`)
+const shopPicture = (name: string) => getShopImg(`image/shop/${name}.svg`) || getShopImg(`image/shop/${name}.png`)
 
 export interface SaleCard {
   readonly title: string

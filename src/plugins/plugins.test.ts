@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, type Component } from 'vue'
-import { luckyCanvasKit } from './luckyCanvas'
 import { hideSplashInShell, SPLASH_HIDE_DELAY } from './nativeShell'
 
 const shell = vi.hoisted(() => ({ native: false, hide: vi.fn(() => Promise.resolve()), asked: vi.fn() }))
@@ -18,17 +16,6 @@ afterEach(() => {
   vi.useRealTimers()
   shell.hide.mockClear()
   shell.asked.mockClear()
-})
-
-describe('lottery widget kit', () => {
-  it('registers its three widgets for every page as components loaded on first use', () => {
-    const app = createApp({})
-    app.use(luckyCanvasKit)
-    for (const name of ['LuckyWheel', 'LuckyGrid', 'SlotMachine']) {
-      const widget = app.component(name) as Component & { __asyncLoader?: unknown }
-      expect(typeof widget.__asyncLoader, name).toBe('function')
-    }
-  })
 })
 
 describe('native shell', () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { getImg } from './assets'
+import { getShopImg } from './shopPictures'
 
 describe('getImg', () => {
-  it('gives the full address of a file in the asset map', () => {
-    const address = getImg('ico/logo.png')
-    expect(address).toMatch(/^https?:\/\/.+\/ico\/logo\.png$/)
+  it.each(['ico/logo.png', 'image/shop/no-data.svg', 'image/level/level_4.png'])('gives the full address of %j, a file in the asset map', (path) => {
+    const address = getImg(path)
+    expect(address).toMatch(new RegExp(`^https?://.+/${path.replace(/\./g, '\\.')}$`))
     expect(new URL(address).origin).toBe(location.origin)
   })
 
@@ -14,4 +15,15 @@ describe('getImg', () => {
       expect(getImg(path)).toBe('')
     },
   )
+})
+
+describe('getShopImg', () => {
+  it.each(['image/shop/default-logo.svg', 'image/level/level_1.png'])('gives %j the address getImg gives it', (path) => {
+    expect(getShopImg(path)).not.toBe('')
+    expect(getShopImg(path)).toBe(getImg(path))
+  })
+
+  it.each(['ico/logo.png', 'image/avatar/head_d.jpg', 'image/shop/missing.svg'])('gives the empty text for %j, no shop picture', (path) => {
+    expect(getShopImg(path)).toBe('')
+  })
 })

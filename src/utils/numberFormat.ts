@@ -37,3 +37,23 @@ export function numberStrFormat(value: NumberInput, decimals = 2, raw = false): 
   }
   return number < 0 ? `-${body}` : body
 }
+
+/**
+ * `value` rounded half away from zero to `decimals` places, on the decimal text the number prints
+ * as: 1.005 gives 1.01 as exact decimals do, where `toFixed` reads the binary value and gives 1.00.
+ * For figures that are only shown, without the decimal library.
+ */
+export function roundHalfUp(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return NaN
+  const places = Math.max(0, Math.trunc(decimals))
+  const [mantissa, exponent = '0'] = String(Math.abs(value)).split('e')
+  const [whole, fraction = ''] = mantissa.split('.')
+  const digits = whole + fraction
+  // How many of the digits stand before the last place kept.
+  const kept = whole.length + Number(exponent) + places
+  if (kept >= digits.length) return value
+  if (kept < 0) return 0
+  const units = BigInt(digits.slice(0, kept) || '0') + (digits[kept] >= '5' ? 1n : 0n)
+  const rounded = Number(`${units}e-${places}`)
+  return value < 0 ? -rounded : rounded
+}

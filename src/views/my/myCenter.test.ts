@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/assets', () => ({ getImg: (path: string) => `/assets/${path}` }))
+vi.mock('@/utils/shopPictures', () => ({ getShopImg: (path: string) => `/assets/${path}` }))
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'app', buyerDevUrl: 'http://localhost:5174' }))
 
 import {

@@ -41,6 +41,7 @@ vi.mock('@/store', async () => {
 })
 vi.mock('@/services/navigation', () => ({ openService: calls.openService }))
 vi.mock('@/utils/assets', () => ({ getImg: (path: string) => `/assets/${path}` }))
+vi.mock('@/utils/shopPictures', () => ({ getShopImg: (path: string) => `/assets/${path}` }))
 vi.mock('@/config/settings', () => ({ trustedBuyerOrigins: [], buildFlavour: 'app', buyerDevUrl: 'http://localhost:5174' }))
 
 import { useMyCenter } from './useMyCenter'
