@@ -23,13 +23,14 @@ describe('preload plan', () => {
     expect(preloadPlan(manifest)).toEqual({
       pages: {
         login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/handover.js', 'assets/logo.png'],
-        shop: ['assets/shop.js', 'assets/shop.css', 'assets/http.js', 'assets/tab.js', 'assets/tab.css'],
+        shop: ['assets/shop.js', 'assets/shop.css', 'assets/tab.js', 'assets/tab.css'],
       },
       always: ['assets/theme.css'],
       languages: {
         en: { start: [], shop: ['assets/en-shop.js'] },
         tw: { start: ['assets/zh-TW.js'], shop: ['assets/zh-TW.js', 'assets/tw-shop.js'] },
       },
+      httpClient: ['assets/http.js'],
     })
   })
 
@@ -112,7 +113,7 @@ describe('built start script', () => {
     const files = [...document.head.querySelectorAll('link')].map((link) => new URL(link.href).pathname.slice(1))
     expect(files).toContain('assets/theme.css')
     if (chunk) expect(files).toContain(chunk)
-    else expect(files).toEqual(['assets/theme.css'])
+    else expect(files).toEqual(['assets/theme.css', 'assets/http.js'])
     expect(document.getElementById('login-shell') !== null).toBe(hasCopy)
   })
 })

@@ -12,7 +12,7 @@ import type { PreloadPlan } from '../src/boot/hostPage.ts'
 import { BOOT_GLOBAL } from '../src/boot/global.ts'
 import type { LoginScreens } from '../src/boot/loginCopy.ts'
 import { staticClosure } from './size.ts'
-import { LANDING_PAGES, landingChunkKey, namedChunkKey, type Manifest } from './landing.ts'
+import { HTTP_CLIENT_CHUNK, LANDING_PAGES, landingChunkKey, namedChunkKey, type Manifest } from './landing.ts'
 
 /** Pictures a landing page shows at the top, fetched with its chunks. */
 export const LANDING_PICTURES: Record<string, string[]> = {
@@ -72,7 +72,7 @@ export function preloadPlan(manifest: Manifest): PreloadPlan {
       return [lang, { start: kit, shop: [...kit, ...fresh([shopPart])] }]
     }),
   )
-  return { pages, always, languages }
+  return { pages, always, languages, httpClient: fresh([namedChunkKey(manifest, HTTP_CLIENT_CHUNK)]) }
 }
 
 /**

@@ -29,9 +29,11 @@ describe('landing chunk groups', () => {
   const kitField = at('node_modules/vant/es/field/index.mjs')
   const login = at('src/views/login/index.vue')
   const shop = at('src/views/shop/index.vue')
-  // A small module graph: both pages share a helper and the kit's button; only the login page
-  // names the field; the kit index itself imports every part.
+  // A small module graph: the host page starts the entry; both pages share a helper and the kit's
+  // button; only the login page names the field; the kit index itself imports every part.
   const graph: Record<string, { importedIds: string[]; code?: string }> = {
+    [at('index.html')]: { importedIds: [at('src/main.ts')] },
+    [at('src/main.ts')]: { importedIds: [at('src/store/index.ts')] },
     [login]: { importedIds: [at('src/views/login/useLogin.ts'), kitIndex], code: 'import { Button as B, Field } from "vant/es";' },
     [at('src/views/login/useLogin.ts')]: { importedIds: [at('src/utils/shared.ts')] },
     [shop]: { importedIds: [at('src/utils/shared.ts'), kitIndex], code: "import { Button } from 'vant';" },
@@ -41,20 +43,24 @@ describe('landing chunk groups', () => {
     [kitField]: { importedIds: [] },
   }
   const ctx = { getModuleInfo: (id: string) => (graph[id] ? { code: null, ...graph[id] } : { importedIds: [], code: null }) }
-  const groups = landingChunkGroups(root)
-  const entryGroup = groups.find((group) => group.name === 'main')!
-  const pagesGroup = groups.find((group) => typeof group.name === 'function')!
-  const chunkOf = (path: string) => (pagesGroup.name as (id: string, context: typeof ctx) => string | null)(at(path), ctx)
-
-  it('keeps what the entry loads in the entry chunk, ahead of the pages', () => {
-    expect(entryGroup).toMatchObject({ name: 'main', tags: ['$initial'] })
-    expect(entryGroup.priority).toBeGreaterThan(pagesGroup.priority ?? 0)
-  })
+  // The chunk of a module: that of the first group, by priority, that names it.
+  const groups = [...landingChunkGroups(root)].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
+  const chunkOf = (path: string) => {
+    for (const group of groups) {
+      if (typeof group.name !== 'function') continue
+      const name = (group.name as (id: string, context: typeof ctx) => string | null)(at(path), ctx)
+      if (name) return name
+    }
+    return null
+  }
 
   it.each([
+    ['src/main.ts', 'main'],
+    ['src/store/index.ts', 'main'],
     ['src/views/login/useLogin.ts', 'landing-login'],
-    ['src/utils/shared.ts', 'landing-common'],
-    ['node_modules/vant/es/button/Button.mjs', 'landing-common'],
+    // Either page loads the entry anyway.
+    ['src/utils/shared.ts', 'main'],
+    ['node_modules/vant/es/button/Button.mjs', 'main'],
     ['node_modules/vant/es/field/index.mjs', 'landing-login'],
     // The kit index imports it, but neither page names it.
     ['node_modules/vant/es/tabs/index.mjs', null],

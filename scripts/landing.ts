@@ -1,6 +1,6 @@
 // The pages an address can land on, and how their code is packed: each arrives as one script and
-// one stylesheet (plus one of what both share), fetched with the entry, instead of thirty small
-// files that queue on a phone's few connections.
+// one stylesheet beside the entry (which holds what both share), instead of thirty small files
+// that queue on a phone's few connections.
 
 import { readFileSync } from 'node:fs'
 import type { CodeSplittingGroup } from 'rolldown'
@@ -14,17 +14,20 @@ export const COPY_HANDOVER_CHUNK = 'copy-handover'
 export const TAB_BAR_CHUNK = 'tab-bar'
 /**
  * Route components of the landing pages, with the name of the chunk that holds each and of the
- * chunks it loads on demand as soon as it starts (the shop home calls the backend at once).
+ * chunks it loads on demand as soon as it starts. The HTTP client is fetched with a page only
+ * where the start script does not send its first calls (see `httpClient` of the preload plan).
  */
 export const LANDING_PAGES: Record<'login' | 'shop', { page: string; chunk: string; atStart: string[] }> = {
   login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [COPY_HANDOVER_CHUNK] },
-  shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [HTTP_CLIENT_CHUNK, TAB_BAR_CHUNK] },
+  shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [TAB_BAR_CHUNK] },
 }
 
 export type LandingPage = keyof typeof LANDING_PAGES
 export type Manifest = Record<string, { file: string; name?: string; src?: string; isEntry?: boolean; css?: string[]; imports?: string[] }>
-/** What both landing pages import and the entry does not. */
-export const SHARED_LANDING_CHUNK = 'landing-common'
+/** The entry's own modules, as the module graph is read for the chunk groups. */
+const ENTRY = 'entry'
+/** The bundler's helpers that every chunk imports. */
+const BUNDLER_RUNTIME = /rolldown[\\/]runtime/
 
 /** Manifest key of the script chunk of a chunk group. */
 export function namedChunkKey(manifest: Manifest, chunk: string): string {
@@ -79,12 +82,15 @@ interface ChunkingContext {
 }
 
 /**
- * Chunk groups for the bundler: everything the entry loads stays in the entry's chunk; each
- * landing page takes what it imports statically, and what both import goes to one chunk of its own.
+ * Chunk groups for the bundler: everything the entry loads stays in the entry's chunk, and so does
+ * what both landing pages import; each landing page takes the rest of what it imports statically.
  * `root` is the absolute path of the project.
  */
 export function landingChunkGroups(root: string): CodeSplittingGroup[] {
-  const pageIds = Object.fromEntries(Object.entries(LANDING_PAGES).map(([landing, { page }]) => [landing, resolve(root, page)]))
+  const pageIds: Record<string, string> = {
+    ...Object.fromEntries(Object.entries(LANDING_PAGES).map(([landing, { page }]) => [landing, resolve(root, page)])),
+    [ENTRY]: resolve(root, 'index.html'),
+  }
   // One reading of the module graph per chunking pass (the bundler hands each pass its own context).
   const passes = new WeakMap<ChunkingContext, Map<string, Set<string>>>()
   let kit: Map<string, string> | undefined
@@ -118,9 +124,16 @@ export function landingChunkGroups(root: string): CodeSplittingGroup[] {
     }
     return reach
   }
+  const holdersOf = (id: string, ctx: ChunkingContext) => Object.keys(LANDING_PAGES).filter((landing) => closures(ctx).get(landing)?.has(id))
   return [
-    // The entry's own modules first, so no landing chunk takes the framework from it.
-    { name: 'main', tags: ['$initial'], priority: 2 },
+    // The entry's own modules first, so no landing chunk takes the framework from it, and with them
+    // what both landing pages import: either page loads the entry anyway, and one file less goes
+    // over the line.
+    {
+      debugName: 'entry',
+      name: (id: string, ctx: ChunkingContext) => (closures(ctx).get(ENTRY)?.has(id) || holdersOf(id, ctx).length > 1 || BUNDLER_RUNTIME.test(id) ? 'main' : null),
+      priority: 2,
+    },
     // Named, so the host page can fetch it with the login page.
     { name: COPY_HANDOVER_CHUNK, test: /[\\/]src[\\/]boot[\\/]copyHandover\.ts$/, priority: 1 },
     // Named, so the host page can fetch it with a page that calls the backend at once.
@@ -132,9 +145,8 @@ export function landingChunkGroups(root: string): CodeSplittingGroup[] {
       debugName: 'landing pages',
       priority: 1,
       name(id: string, ctx: ChunkingContext) {
-        const holders = Object.keys(LANDING_PAGES).filter((landing) => closures(ctx).get(landing)?.has(id))
-        if (holders.length > 1) return SHARED_LANDING_CHUNK
-        return holders.length ? LANDING_PAGES[holders[0] as LandingPage].chunk : null
+        const holders = holdersOf(id, ctx)
+        return holders.length === 1 ? LANDING_PAGES[holders[0] as LandingPage].chunk : null
       },
     },
   ]

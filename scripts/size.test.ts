@@ -47,7 +47,7 @@ describe('landing-page files', () => {
 
   it.each([
     ['login', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/login.js', 'assets/login.css', 'assets/common.js', 'assets/handover.js']],
-    ['shop', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/shop.js', 'assets/common.js', 'assets/http.js', 'assets/tab.js', 'assets/tab.css', 'assets/en-shop.js']],
+    ['shop', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/shop.js', 'assets/common.js', 'assets/tab.js', 'assets/tab.css', 'assets/en-shop.js']],
   ] as const)('counts for the %s page its own chunks, what it asks for at once and its catalogue part', (landing, files) => {
     expect(landingFiles(html, grouped, landing)).toEqual(files)
   })

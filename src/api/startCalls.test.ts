@@ -20,7 +20,7 @@ import { getUserStore } from '@/store/user'
 import { setLocale } from '@/i18n'
 import { forgetToasts } from '@/utils/loadingToast'
 
-const plan = { pages: { login: [], shop: [] }, always: [], languages: { en: { start: [], shop: [] }, tw: { start: [], shop: [] } } }
+const plan = { pages: { login: [], shop: [] }, always: [], languages: { en: { start: [], shop: [] }, tw: { start: [], shop: [] } }, httpClient: [] }
 interface Sent {
   path: string
   method: string

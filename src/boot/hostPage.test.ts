@@ -7,9 +7,10 @@ import { isMobileDevice } from '@/utils/device'
 const plan: PreloadPlan = {
   pages: {
     login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/logo.png'],
-    shop: ['assets/shop.js', 'assets/shop.css', 'assets/http.js', 'assets/tab.js', 'assets/tab.css'],
+    shop: ['assets/shop.js', 'assets/shop.css', 'assets/tab.js', 'assets/tab.css'],
   },
   always: ['assets/theme.css'],
+  httpClient: ['assets/http.js'],
   languages: {
     en: { start: [], shop: ['assets/en-shop.js'] },
     tw: { start: ['assets/zh-TW.js'], shop: ['assets/zh-TW.js', 'assets/tw-shop.js'] },
@@ -43,7 +44,9 @@ describe('host page start', () => {
   }
   const signedIn = { user: JSON.stringify({ userInfo: { token: 'abc' } }) }
   const login = ['modulepreload /assets/login.js', 'modulepreload /assets/sign.js', 'preload:style /assets/sign.css', 'preload:image!high /assets/logo.png']
-  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/http.js', 'modulepreload /assets/tab.js', 'preload:style /assets/tab.css']
+  const shop = ['modulepreload /assets/shop.js', 'preload:style /assets/shop.css', 'modulepreload /assets/tab.js', 'preload:style /assets/tab.css']
+  // Where the start script does not send the first calls, the page needs the HTTP client at once.
+  const http = 'modulepreload /assets/http.js'
   const theme = 'preload:style /assets/theme.css'
 
   it.each([
@@ -52,11 +55,11 @@ describe('host page start', () => {
     ['the shop home without a login, which ends on the login page', '#/shop', {}, [theme, ...login]],
     ['the shop home with a login, with its part of the catalogue', '#/shop', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
     ['the root with a login', '#/', signedIn, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
-    ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en-shop.js']],
+    ['the shop home handed a token by the buyer client', '#/shop?from=shop&token=t1', {}, [theme, ...shop, 'modulepreload /assets/en-shop.js', http]],
     ['the shop home in traditional Chinese, with the kit texts', '#/shop', { ...signedIn, lang: 'tw' }, [theme, ...shop, 'modulepreload /assets/zh-TW.js', 'modulepreload /assets/tw-shop.js']],
     ['the shop home with "from" but no token', '#/shop?from=shop', {}, [theme, ...login]],
     ['the login page in traditional Chinese, with the kit texts', '#/login', { lang: 'tw' }, [theme, ...login, 'modulepreload /assets/zh-TW.js']],
-    ['another page, the theme only', '#/my', signedIn, [theme]],
+    ['another page, the theme and the HTTP client only', '#/my', signedIn, [theme, http]],
     ['a stored record that does not parse', '#/shop', { user: '{' }, [theme, ...login]],
   ])('for %s', (_case, hash, storage, expected) => {
     // In any order: when each goes out is the test below.

@@ -17,6 +17,8 @@ export interface PreloadPlan {
   pages: Record<string, string[]>
   always: string[]
   languages: Record<string, { start: string[]; shop: string[] }>
+  /** The HTTP client: for a first page whose first calls the start script does not send. */
+  httpClient: string[]
 }
 
 const SCRIPT = /\.m?js$/
@@ -27,17 +29,16 @@ function hashAddress(hash: string): { path: string; query: URLSearchParams } {
   return { path: path || '/', query: new URLSearchParams(query ?? '') }
 }
 
-/** The page this address opens; none when start-up sends a desktop browser to the desktop site. */
+/** The page this address opens (none when it is not a landing page). */
 function addressLanding(record: StoredUser | null): LandingPage {
-  if (desktopRedirectTarget(location, isMobileDevice())) return ''
   const { path, query } = hashAddress(location.hash)
   return landingPage(path, Boolean(record?.token), { from: query.get('from') ?? undefined, token: query.get('token') ?? undefined })
 }
 
-/** The files of `page` in the stored language, as the plan lists them. */
-export function landingFiles(plan: PreloadPlan, page: LandingPage, lang: string): string[] {
+/** The files of `page` in the stored language, as the plan lists them, with the HTTP client or without. */
+export function landingFiles(plan: PreloadPlan, page: LandingPage, lang: string, withClient: boolean): string[] {
   const words = plan.languages[lang] ?? { start: [], shop: [] }
-  return [...plan.always, ...(plan.pages[page] ?? []), ...(page === 'shop' ? words.shop : words.start)]
+  return [...plan.always, ...(plan.pages[page] ?? []), ...(page === 'shop' ? words.shop : words.start), ...(withClient ? plan.httpClient : [])]
 }
 
 /**
@@ -111,11 +112,13 @@ function sendStartCalls(calls: readonly StartCall[], record: StoredUser | null, 
 export function startHostPage(plan: PreloadPlan, here: Element | null): LandingPage {
   const record = readStoredUser()
   const lang = storedLanguage()
-  const page = addressLanding(record)
-  preloadFiles(landingFiles(plan, page, lang), here)
+  // A desktop browser that start-up sends to the desktop site opens no page here.
+  const leaves = Boolean(desktopRedirectTarget(location, isMobileDevice()))
+  const page = leaves ? '' : addressLanding(record)
+  const sendsShopCalls = page === 'shop' && Boolean(record?.token) && !hashAddress(location.hash).query.has('from')
+  // The HTTP client comes at once where the first page's calls are not sent from here.
+  preloadFiles(landingFiles(plan, page, lang, !leaves && page !== 'login' && !sendsShopCalls), here)
   if (page === 'login') sendStartCalls(LOGIN_START_CALLS, record, '', lang)
-  else if (page === 'shop' && record?.token && !hashAddress(location.hash).query.has('from')) {
-    sendStartCalls(SHOP_START_CALLS, record, String(record.token), lang)
-  }
+  else if (sendsShopCalls) sendStartCalls(SHOP_START_CALLS, record, String(record?.token), lang)
   return page
 }
