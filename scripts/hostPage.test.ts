@@ -8,7 +8,6 @@ const manifest = {
   '_landing-login-a1.js': { file: 'assets/login.js', name: 'landing-login', imports: ['_sign.js', 'index.html'] },
   '_landing-shop-b2.js': { file: 'assets/shop.js', name: 'landing-shop', css: ['assets/shop.css'], imports: ['index.html'] },
   '_http-client-c3.js': { file: 'assets/http.js', name: 'http-client' },
-  'src/boot/copyHandover.ts': { file: 'assets/handover.js', name: 'copy-handover', imports: ['index.html'] },
   'src/components/kv-footer/index.vue': { file: 'assets/tab.js', name: 'tab-bar', css: ['assets/tab.css'], imports: ['index.html'] },
   'src/assets/ico/logo.png': { file: 'assets/logo.png', src: 'src/assets/ico/logo.png' },
   'src/assets/theme/main.css': { file: 'assets/theme.css', src: 'src/assets/theme/main.css' },
@@ -22,7 +21,7 @@ describe('preload plan', () => {
   it('gives each landing page its chunks, stylesheets and pictures, without what the host page loads anyway', () => {
     expect(preloadPlan(manifest)).toEqual({
       pages: {
-        login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/handover.js', 'assets/logo.png'],
+        login: ['assets/login.js', 'assets/sign.js', 'assets/sign.css', 'assets/logo.png'],
         shop: ['assets/shop.js', 'assets/shop.css', 'assets/tab.js', 'assets/tab.css'],
       },
       always: ['assets/theme.css'],
@@ -39,7 +38,7 @@ describe('preload plan', () => {
       ...manifest,
       '_landing-login-a1.js': { ...manifest['_landing-login-a1.js'], css: ['assets/login.css'] },
     }
-    expect(preloadPlan(nested).pages.login).toEqual(['assets/login.js', 'assets/sign.css', 'assets/sign.js', 'assets/login.css', 'assets/handover.js', 'assets/logo.png'])
+    expect(preloadPlan(nested).pages.login).toEqual(['assets/login.js', 'assets/sign.css', 'assets/sign.js', 'assets/login.css', 'assets/logo.png'])
   })
 
   it('keeps the "<" of its data escaped, so nothing in it ends the script tag', () => {

@@ -8,8 +8,6 @@ import { dirname, resolve } from 'node:path'
 
 /** The HTTP client, loaded with the first backend call. */
 export const HTTP_CLIENT_CHUNK = 'http-client'
-/** Start-up's hand-over of the host page's login copy, loaded with the login page. */
-export const COPY_HANDOVER_CHUNK = 'copy-handover'
 /** The tab bar, loaded with the tab pages. */
 export const TAB_BAR_CHUNK = 'tab-bar'
 /**
@@ -18,7 +16,7 @@ export const TAB_BAR_CHUNK = 'tab-bar'
  * where the start script does not send its first calls (see `httpClient` of the preload plan).
  */
 export const LANDING_PAGES: Record<'login' | 'shop', { page: string; chunk: string; atStart: string[] }> = {
-  login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [COPY_HANDOVER_CHUNK] },
+  login: { page: 'src/views/login/index.vue', chunk: 'landing-login', atStart: [] },
   shop: { page: 'src/views/shop/index.vue', chunk: 'landing-shop', atStart: [TAB_BAR_CHUNK] },
 }
 
@@ -26,8 +24,8 @@ export type LandingPage = keyof typeof LANDING_PAGES
 export type Manifest = Record<string, { file: string; name?: string; src?: string; isEntry?: boolean; css?: string[]; imports?: string[] }>
 /** The entry's own modules, as the module graph is read for the chunk groups. */
 const ENTRY = 'entry'
-/** The bundler's helpers that every chunk imports. */
-const BUNDLER_RUNTIME = /rolldown[\\/]runtime/
+/** Start-up's hand-over of the host page's login copy, which travels with the login page. */
+const COPY_HANDOVER = /[\\/]src[\\/]boot[\\/]copyHandover\.ts$/
 
 /** Manifest key of the script chunk of a chunk group. */
 export function namedChunkKey(manifest: Manifest, chunk: string): string {
@@ -131,11 +129,9 @@ export function landingChunkGroups(root: string): CodeSplittingGroup[] {
     // over the line.
     {
       debugName: 'entry',
-      name: (id: string, ctx: ChunkingContext) => (closures(ctx).get(ENTRY)?.has(id) || holdersOf(id, ctx).length > 1 || BUNDLER_RUNTIME.test(id) ? 'main' : null),
+      name: (id: string, ctx: ChunkingContext) => (closures(ctx).get(ENTRY)?.has(id) || holdersOf(id, ctx).length > 1 ? 'main' : null),
       priority: 2,
     },
-    // Named, so the host page can fetch it with the login page.
-    { name: COPY_HANDOVER_CHUNK, test: /[\\/]src[\\/]boot[\\/]copyHandover\.ts$/, priority: 1 },
     // Named, so the host page can fetch it with a page that calls the backend at once.
     { name: HTTP_CLIENT_CHUNK, test: /[\\/]node_modules[\\/]ky[\\/]/, priority: 1 },
     // Named, so the host page can fetch it with the shop home; after the landing pages, so what
@@ -145,6 +141,8 @@ export function landingChunkGroups(root: string): CodeSplittingGroup[] {
       debugName: 'landing pages',
       priority: 1,
       name(id: string, ctx: ChunkingContext) {
+        // The hand-over of the login copy: only where the copy shows, which is the login page.
+        if (COPY_HANDOVER.test(id)) return LANDING_PAGES.login.chunk
         const holders = holdersOf(id, ctx)
         return holders.length === 1 ? LANDING_PAGES[holders[0] as LandingPage].chunk : null
       },

@@ -39,14 +39,13 @@ describe('landing-page files', () => {
     '_landing-login-a.js': { file: 'assets/login.js', name: 'landing-login', css: ['assets/login.css'], imports: ['_landing-common-c.js'] },
     '_landing-shop-b.js': { file: 'assets/shop.js', name: 'landing-shop', imports: ['_landing-common-c.js'] },
     '_http-client-d.js': { file: 'assets/http.js', name: 'http-client' },
-    'src/boot/copyHandover.ts': { file: 'assets/handover.js', name: 'copy-handover' },
     'src/components/kv-footer/index.vue': { file: 'assets/tab.js', name: 'tab-bar', css: ['assets/tab.css'] },
     'src/i18n/en.json?shop': { file: 'assets/en-shop.js', src: 'src/i18n/en.json?shop' },
   }
   const html = '<script type="module" src="./assets/main.js"></script>'
 
   it.each([
-    ['login', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/login.js', 'assets/login.css', 'assets/common.js', 'assets/handover.js']],
+    ['login', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/login.js', 'assets/login.css', 'assets/common.js']],
     ['shop', ['assets/main.js', 'assets/main.css', 'assets/theme.css', 'assets/shop.js', 'assets/common.js', 'assets/tab.js', 'assets/tab.css', 'assets/en-shop.js']],
   ] as const)('counts for the %s page its own chunks, what it asks for at once and its catalogue part', (landing, files) => {
     expect(landingFiles(html, grouped, landing)).toEqual(files)
