@@ -36,8 +36,12 @@ export default defineConfig({
     forEnvironment('chat', Components({ ...componentOptions, dts: false })),
     kitFunctionStyles(),
     catalogueParts({ start: startKeys, shop: shopKeys, road: keysIn(pageSources(page('./src'), [...roadPages]), en) }),
-    // Drawn without the font: the icons of the login page, the shop home and the toasts.
-    iconFontSubset([page('./src'), page('./chat/src')], ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'fail', 'volume-o']),
+    // Drawn without the font: the icons of the login page and the shop home, which travel with the
+    // kit's icon stylesheet, and the toasts', which come with the font's part (src/utils/iconGlyphs.ts).
+    iconFontSubset([page('./src'), page('./chat/src')], {
+      first: ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'volume-o'],
+      later: ['fail'],
+    }),
     hostPageStart(),
   ],
   resolve: {

@@ -6,19 +6,23 @@ import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { bundleStartScript, CATALOGUES, loginScreens, writeHostPage } from './scripts/hostPage.ts'
 import type { LoginScreens } from './src/boot/loginCopy.ts'
-import { drawnIconRule, glyphOutlines, iconGlyphs, keepGlyphRules, subsetIconFont, usedIconNames } from './scripts/iconFont.ts'
+import { drawnIconRule, glyphOutlines, iconGlyphs, splitIconSheet, subsetIconFont, usedIconNames } from './scripts/iconFont.ts'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+/** The query that asks the icon stylesheet for its later part: the font, its rules, the later drawn icons. */
+const ICON_GLYPHS_QUERY = 'glyphs'
 const ICON_FONT_SOURCE = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
 
 /**
  * Cuts the UI kit's icon font and its name-to-glyph rules down to the icons that `sources` (and
  * the kit's own components) can name, and moves the font out of the stylesheet into a file of
  * its own, fetched once an icon shows. `block` keeps icons blank until the font is there (never
- * a box in a fallback font), for three seconds at most. The icons named in `drawn` (those of
- * the first screens, and the toasts') are drawn from their outlines instead, so they need no font.
+ * a box in a fallback font), for three seconds at most. The icons named in `drawn.first` (those
+ * of the first screens) and `drawn.later` (the toasts') are drawn from their outlines instead, so
+ * they need no font. The kit's icon stylesheet keeps the first screens' part; the font, its rules
+ * and the later drawn icons are the same stylesheet asked for with `?glyphs` (`ICON_GLYPHS`).
  */
-export function iconFontSubset(sources: string[], drawn: readonly string[]): Plugin {
+export function iconFontSubset(sources: string[], drawn: { first: readonly string[]; later: readonly string[] }): Plugin {
   let folder = ''
   return {
     name: 'quelvora:icon-font-subset',
@@ -29,16 +33,17 @@ export function iconFontSubset(sources: string[], drawn: readonly string[]): Plu
       folder = join(config.cacheDir, 'icon-font')
     },
     async transform(code, id) {
-      const path = id.split('?')[0]
+      const [path, query] = id.split('?')
       if (!ICON_CSS.test(path)) return null
       const found = ICON_FONT_SOURCE.exec(code)
       if (!found) throw new Error('the icon stylesheet no longer inlines its font as expected')
       const glyphs = iconGlyphs(code)
-      const missing = drawn.filter((name) => !glyphs.has(name))
+      const allDrawn = [...drawn.first, ...drawn.later]
+      const missing = allDrawn.filter((name) => !glyphs.has(name))
       if (missing.length) throw new Error(`the kit has no icon ${missing.join(', ')}`)
-      const names = usedIconNames([...sources, dirname(dirname(path))], glyphs).filter((name) => !drawn.includes(name))
+      const names = usedIconNames([...sources, dirname(dirname(path))], glyphs).filter((name) => !allDrawn.includes(name))
       // Cutting the font takes a while: a build with the same stylesheet and icons takes the last cut.
-      const key = createHash('sha256').update(JSON.stringify([code, names, drawn])).digest('hex').slice(0, 16)
+      const key = createHash('sha256').update(JSON.stringify([code, names, allDrawn])).digest('hex').slice(0, 16)
       const file = join(folder, `vant-icon-${key}.woff2`)
       const rulesFile = join(folder, `vant-icon-${key}.json`)
       let rules: Map<string, string>
@@ -46,18 +51,18 @@ export function iconFontSubset(sources: string[], drawn: readonly string[]): Plu
         rules = new Map(JSON.parse(readFileSync(rulesFile, 'utf8')) as [string, string][])
       } else {
         const whole = Buffer.from(found[1], 'base64')
-        const outlines = await glyphOutlines(whole, drawn.map((name) => glyphs.get(name)!))
-        rules = new Map(drawn.map((name) => [name, drawnIconRule(name, outlines.get(glyphs.get(name)!)!)]))
+        const outlines = await glyphOutlines(whole, allDrawn.map((name) => glyphs.get(name)!))
+        rules = new Map(allDrawn.map((name) => [name, drawnIconRule(name, outlines.get(glyphs.get(name)!)!)]))
         const font = await subsetIconFont(whole, names.map((name) => glyphs.get(name)!))
         mkdirSync(folder, { recursive: true })
         writeFileSync(file, font)
         writeFileSync(rulesFile, JSON.stringify([...rules]))
       }
       const address = relative(dirname(path), file).split('\\').join('/')
-      const css = keepGlyphRules(code, names, rules)
-        .replace(found[0], `src:url("${address}") format("woff2")`)
-        .replace(/font-display:\s*auto/, 'font-display:block')
-      return { code: css, map: null }
+      const css = code.replace(found[0], `src:url("${address}") format("woff2")`).replace(/font-display:\s*auto/, 'font-display:block')
+      const drawnOf = (list: readonly string[]) => new Map(list.map((name) => [name, rules.get(name)!]))
+      const parts = splitIconSheet(css, names, drawnOf(drawn.first), drawnOf(drawn.later))
+      return { code: query === ICON_GLYPHS_QUERY ? parts.later : parts.first, map: null }
     },
   }
 }

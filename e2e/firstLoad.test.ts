@@ -65,13 +65,13 @@ test.describe('first load', () => {
       // The service address: the host page asks for it, the root takes it once the page has painted.
       const serviceAddress = page.waitForRequest((request) => request.url().includes('syspara!getSyspara'))
       // The tab bar comes with the tab pages, never on the login road; the HTTP client with the
-      // seller's first call (the sign-in).
+      // seller's first call (the sign-in), the toasts and the icon font with the first that needs them.
       const tabBarFiles: string[] = []
-      const httpClientFiles: string[] = []
+      const laterFiles: string[] = []
       const serviceCalls: string[] = []
       page.on('request', (request) => {
         if (/\/assets\/tab-bar-/.test(request.url())) tabBarFiles.push(request.url())
-        if (/\/assets\/http-client-/.test(request.url())) httpClientFiles.push(request.url())
+        if (/\/assets\/(http-client|toastKit|iconGlyphs)-/.test(request.url())) laterFiles.push(request.url())
         if (request.url().includes('syspara!getSyspara')) serviceCalls.push(request.url())
       })
       await page.goto('/#/login')
@@ -90,7 +90,7 @@ test.describe('first load', () => {
       expect(catalogue.wasAsked()).toBe(false)
       expect(tabBarFiles).toEqual([])
       expect(serviceCalls).toHaveLength(1)
-      expect(httpClientFiles).toEqual([])
+      expect(laterFiles).toEqual([])
     })
   }
 

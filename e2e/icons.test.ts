@@ -19,8 +19,9 @@ interface Drawing {
 
 test.describe('icons', () => {
   test('every icon name the sources use shows, drawn or from the font, at the size of its text', async ({ page }) => {
-    await page.goto('/#/login')
-    await expect(page.locator('.login-page')).toBeVisible()
+    // A page off the landing pages, which renders with the icon font's part of the stylesheet.
+    await page.goto('/#/language')
+    await expect(page.locator('.language-page')).toBeVisible()
     const drawings = await page.evaluate(async (names): Promise<Drawing[]> => {
       const row = document.createElement('div')
       row.style.cssText = 'position:absolute;top:0;left:0;font-size:32px'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnIconRule, flippedPath, iconGlyphs, iconNamesIn, keepGlyphRules } from './iconFont.ts'
+import { drawnIconRule, flippedPath, iconGlyphs, iconNamesIn, keepGlyphRules, splitIconSheet } from './iconFont.ts'
 
 const css = '.van-icon{font:14px/1 vant-icon}.van-icon-arrow:before{content:"\\e601"}.van-icon-arrow-up:before{content:"\\e602"}.van-icon-success:before{content:"\\e603"}.van-icon-cross:before{content:"\\e604"}'
 const glyphs = iconGlyphs(css)
@@ -29,6 +29,13 @@ describe('icon stylesheet', () => {
   it('keeps the rules of the names in use and puts the drawn rules in place of theirs', () => {
     const kept = keepGlyphRules(css, ['arrow', 'success'], new Map([['success', '.drawn{}']]))
     expect(kept).toBe('.van-icon{font:14px/1 vant-icon}.van-icon-arrow:before{content:"\\e601"}.drawn{}')
+  })
+
+  it('parts the first screens\' icons from the font and the icons of the screens after them', () => {
+    const sheet = `@font-face{font-family:vant-icon;src:url(x.woff2)}${css}`
+    const { first, later } = splitIconSheet(sheet, ['arrow', 'cross'], new Map([['success', '.drawn-success{}']]), new Map([['cross', '.drawn-cross{}']]))
+    expect(first).toBe('.van-icon{font:14px/1 vant-icon}.drawn-success{}')
+    expect(later).toBe('@font-face{font-family:vant-icon;src:url(x.woff2)}.van-icon-arrow:before{content:"\\e601"}.drawn-cross{}')
   })
 
   it('draws an outline upright on the em box of the font, below the baseline by its descender', () => {

@@ -43,6 +43,20 @@ export function keepGlyphRules(css: string, names: Iterable<string>, drawn: Read
   return css.replace(GLYPH_RULE, (rule, name: string) => drawn.get(name) ?? (kept.has(name) ? rule : ''))
 }
 
+const FONT_FACE = /@font-face\{[^}]*\}/
+
+/**
+ * The icon stylesheet in two: the first screens' part, with the kit's rules of every icon and the
+ * icons drawn for them in `first`; and the later part, with the font and the rules of the `names`
+ * drawn from it, and the icons drawn in `later`, for the screens after them.
+ */
+export function splitIconSheet(css: string, names: Iterable<string>, first: ReadonlyMap<string, string>, later: ReadonlyMap<string, string>): { first: string; later: string } {
+  const kept = new Set(names)
+  const fontFace = FONT_FACE.exec(css)?.[0] ?? ''
+  const laterRules = [...css.matchAll(GLYPH_RULE)].map(([rule, name]) => later.get(name) ?? (kept.has(name) && !first.has(name) ? rule : ''))
+  return { first: keepGlyphRules(css, [], first).replace(fontFace, ''), later: fontFace + laterRules.join('') }
+}
+
 /** Picture units per font unit: a 256th of the icon's size is finer than a pixel on any screen. */
 const PICTURE_SCALE = 1 / 4
 

@@ -21,6 +21,8 @@ import { LOGIN_COPY_ID } from '@/boot/loginCopy'
 import { dropStartedCalls } from '@/api/startCalls'
 import { isFirstNavigation } from '@/router/firstNavigation'
 
+const loadIconGlyphs = () => import('@/utils/iconGlyphs')
+
 /** The pages an address lands on, which the host page gets ready. */
 const LANDING_ROUTES = ['Login', 'ShopIndex']
 
@@ -40,6 +42,7 @@ function leaveLoginRoad() {
   // A failed load is the navigation's to report, when it needs the table.
   loadPageTable().catch(() => {})
   loadToasts().catch(() => {})
+  loadIconGlyphs().catch(() => {})
 }
 
 // The landing pages and the login road paint with their part of the catalogue (the login page's
@@ -54,11 +57,12 @@ router.beforeEach((to, from) => {
 })
 router.beforeResolve((to) => catalogueForRoute(String(to.name)))
 // Pages show the kit's toasts themselves, the request layer through toasts that load with the
-// first one: they are there before any page renders, so the two keep their order on screen. The
-// landing pages, opened first, show theirs through the layer's alone.
+// first one: they are there before any page renders, so the two keep their order on screen. So is
+// the icon font's part of the stylesheet. The landing pages, opened first, go without both: they
+// show toasts through the layer's alone, and draw their icons.
 router.beforeResolve((to, from) => {
   if (isFirstNavigation(from) && LANDING_ROUTES.includes(String(to.name))) return true
-  return loadToasts().then(
+  return Promise.all([loadToasts(), loadIconGlyphs()]).then(
     () => true,
     () => true,
   )

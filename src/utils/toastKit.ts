@@ -1,4 +1,6 @@
 // The kit's toasts, in a chunk of their own: see ./toast.
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+// The failure toast's icon is drawn in the icon font's part of the kit's stylesheet.
+import './iconGlyphs'
 
 export { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast }
