@@ -19,7 +19,7 @@ export const LANDING_PICTURES: Record<string, string[]> = {
   login: ['src/assets/ico/logo.png'],
   shop: [],
 }
-/** The table of pages: the code of every page off the landing pages and the login road. */
+/** The table of pages: the code of every page but the landing pages. */
 export const PAGE_TABLE = 'src/router/pages.ts'
 /** Every page waits for the theme stylesheet before it mounts. */
 export const THEME_SHEETS = /^src\/assets\/theme\/[^/]+\.css$/

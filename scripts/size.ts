@@ -12,8 +12,8 @@ import { LANDING_PAGES, landingChunkKey, namedChunkKey, type LandingPage, type M
 // page's inline scripts included); tighten as the client grows leaner, never loosen to let a
 // screen slide back.
 export const BUDGETS_KB: Record<LandingPage, { js: number; css: number }> = {
-  login: { js: 86.7, css: 11.2 },
-  shop: { js: 100.5, css: 11.5 },
+  login: { js: 74.5, css: 8.4 },
+  shop: { js: 85.5, css: 9.3 },
 }
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */

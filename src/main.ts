@@ -36,7 +36,7 @@ usePersistence()
 // The router starts the first navigation here; its guard runs once this block has finished.
 app.use(i18n)
 const startLanguageReady = initI18n()
-/** Past the login road every page needs the whole catalogue, and most the table of pages. */
+/** Past the login road every page needs the whole catalogue and the table of pages. */
 function leaveLoginRoad() {
   void wholeCatalogue()
   // A failed load is the navigation's to report, when it needs the table.

@@ -1,6 +1,12 @@
-// The pages of every route off the landing pages and the login road, in a chunk of their own:
-// the entry carries only their route records (see ./routes).
+// The pages of every route but the landing pages', in a chunk of their own: the entry carries
+// only their route records (see ./routes).
 export const pages = {
+  'register': () => import('@/views/register/index.vue'),
+  'password-recovery': () => import('@/views/password-recovery/index.vue'),
+  'password-recovery/new-password': () => import('@/views/password-recovery/new-password/index.vue'),
+  'password-recovery/done': () => import('@/views/password-recovery/done/index.vue'),
+  'password-recovery/verify': () => import('@/views/password-recovery/verify/index.vue'),
+  'login-agreement': () => import('@/views/login-agreement/index.vue'),
   'product': () => import('@/views/product/index.vue'),
   'order': () => import('@/views/order/index.vue'),
   'my': () => import('@/views/my/index.vue'),

@@ -16,8 +16,9 @@ declare module 'vue-router' {
 
 const Layout = () => import('@/views/layout/index.vue')
 
-// The landing pages and the login road load their pages directly; every other route loads its
-// page through the table of pages, a chunk of its own that comes with the first of them.
+// The landing pages load their pages directly; every other route loads its page through the
+// table of pages, a chunk of its own that comes with the first of them (the shop home fetches it
+// once it has painted, the login page only when the seller leaves it).
 export const loadPageTable = () => import('./pages')
 function loadPage(key: PageKey): Promise<{ default: Component }> {
   return loadPageTable().then(({ pages }) => {
@@ -31,7 +32,7 @@ const page = (key: PageKey) => () => loadPage(key)
 const children: RouteRecordRaw[] = [
   { path: '', redirect: '/shop' },
   { path: '/login', name: 'Login', meta: { level: 1 }, component: () => import('@/views/login/index.vue') },
-  { path: '/register', name: 'Register', meta: { level: 2 }, component: () => import('@/views/register/index.vue') },
+  { path: '/register', name: 'Register', meta: { level: 2 }, component: page('register') },
   {
     path: '/shop',
     name: 'ShopIndex',
@@ -255,10 +256,10 @@ const children: RouteRecordRaw[] = [
   { path: '/changeVerify', name: 'changeVerify', component: page('security/change-verify') },
   { path: '/TermsOfService', name: 'TermsOfService', component: page('terms-of-service') },
   { path: '/resetSuccess', name: 'resetSuccess', component: page('reset-request/done') },
-  { path: '/forget', name: 'forget', component: () => import('@/views/password-recovery/index.vue') },
-  { path: '/resetPassword', name: 'resetPassword', component: () => import('@/views/password-recovery/new-password/index.vue') },
-  { path: '/passSuccess', name: 'passSuccess', component: () => import('@/views/password-recovery/done/index.vue') },
-  { path: '/safeVerify', name: 'safeVerify', component: () => import('@/views/password-recovery/verify/index.vue') },
+  { path: '/forget', name: 'forget', component: page('password-recovery') },
+  { path: '/resetPassword', name: 'resetPassword', component: page('password-recovery/new-password') },
+  { path: '/passSuccess', name: 'passSuccess', component: page('password-recovery/done') },
+  { path: '/safeVerify', name: 'safeVerify', component: page('password-recovery/verify') },
   { path: '/resetPane', name: 'resetPane', component: page('security/reset-entry') },
   { path: '/setting', name: 'setting', meta: { level: 2 }, component: page('setting') },
   {
@@ -360,7 +361,7 @@ const children: RouteRecordRaw[] = [
     path: '/login-agreement',
     name: 'LoginAgreement',
     meta: { level: 1 },
-    component: () => import('@/views/login-agreement/index.vue'),
+    component: page('login-agreement'),
   },
   {
     path: '/activity/turntable',
