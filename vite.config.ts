@@ -36,11 +36,12 @@ export default defineConfig({
     forEnvironment('chat', Components({ ...componentOptions, dts: false })),
     kitFunctionStyles(),
     catalogueParts({ start: startKeys, shop: shopKeys, road: keysIn(pageSources(page('./src'), [...roadPages]), en) }),
-    // Drawn without the font: the icons of the login page and the shop home, which travel with the
-    // kit's icon stylesheet, and the toasts', which come with the font's part (src/utils/iconGlyphs.ts).
+    // Drawn without the font: the icons of the login page and the shop home's first paint, which
+    // travel with the kit's icon stylesheet, and the toasts' and the shop notice's, which come with
+    // the font's part (src/utils/iconGlyphs.ts).
     iconFontSubset([page('./src'), page('./chat/src')], {
-      first: ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success', 'volume-o'],
-      later: ['fail'],
+      first: ['arrow-down', 'arrow-up', 'closed-eye', 'eye-o', 'clear', 'success'],
+      later: ['fail', 'volume-o'],
     }),
     hostPageStart(),
   ],

@@ -12,8 +12,8 @@ import { LANDING_PAGES, landingChunkKey, namedChunkKey, type LandingPage, type M
 // page's inline scripts included); tighten as the client grows leaner, never loosen to let a
 // screen slide back.
 export const BUDGETS_KB: Record<LandingPage, { js: number; css: number }> = {
-  login: { js: 74.5, css: 8.4 },
-  shop: { js: 85.5, css: 9.3 },
+  login: { js: 74.5, css: 7.9 },
+  shop: { js: 85.0, css: 8.5 },
 }
 
 /** Fetched before the app mounts, so budgeted with the entry: the theme. */

@@ -9,11 +9,13 @@ import NoticeBlock from './NoticeBlock.vue'
 describe('notice bar', () => {
   it('loads its text when created and again in the new language, and stops listening once gone', async () => {
     getCmsNotice.mockResolvedValueOnce({ content: 'Maintenance tonight' }).mockResolvedValue({ content: '今晚維護' })
-    const wrapper = mount(NoticeBlock, { global: { stubs: { 'van-notice-bar': true } } })
+    const wrapper = mount(NoticeBlock)
+    // The text shows once both the notice and the bar's code have come.
+    await vi.waitFor(() => expect(wrapper.emitted('done')).toEqual([['Maintenance tonight']]))
     await flushPromises()
+    expect(wrapper.find('.van-notice-bar').exists()).toBe(true)
     document.dispatchEvent(new Event('langChange'))
-    await flushPromises()
-    expect(wrapper.emitted('done')).toEqual([['Maintenance tonight'], ['今晚維護']])
+    await vi.waitFor(() => expect(wrapper.emitted('done')).toEqual([['Maintenance tonight'], ['今晚維護']]))
 
     wrapper.unmount()
     document.dispatchEvent(new Event('langChange'))
