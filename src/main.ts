@@ -1,6 +1,7 @@
 // Listens for the first navigation's order signal before the router is installed.
 import '@/root/startSignal'
 import { createApp, nextTick } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
 // The kit's variables and base rules come first, so the theme's stylesheet is laid over them
 // whichever page's parts of the kit arrive later.
 import 'vant/es/style/base.css'
@@ -26,6 +27,15 @@ const loadIconGlyphs = () => import('@/utils/iconGlyphs')
 /** The pages an address lands on, which the host page gets ready. */
 const LANDING_ROUTES = ['Login', 'ShopIndex']
 
+/** The toasts and the icon font's part of the stylesheet; a failed load does not stop the page. */
+const pageKit = () => Promise.all([loadToasts(), loadIconGlyphs()]).then(
+  () => true,
+  () => true,
+)
+/** Every page needs the kit but a landing page opened first. */
+const needsPageKit = (to: RouteLocationNormalized, from: RouteLocationNormalized) =>
+  !(isFirstNavigation(from) && LANDING_ROUTES.includes(String(to.name)))
+
 // Desktop browsers on a "www" address belong on the desktop site; start-up runs on until the page goes.
 const desktopTarget = desktopRedirectTarget(location, isMobileDevice())
 if (desktopTarget) location.href = desktopTarget
@@ -36,13 +46,12 @@ usePersistence()
 // The router starts the first navigation here; its guard runs once this block has finished.
 app.use(i18n)
 const startLanguageReady = initI18n()
-/** Past the login road every page needs the whole catalogue and the table of pages. */
+/** Past the login road every page needs the whole catalogue, the table of pages and the kit. */
 function leaveLoginRoad() {
   void wholeCatalogue()
   // A failed load is the navigation's to report, when it needs the table.
   loadPageTable().catch(() => {})
-  loadToasts().catch(() => {})
-  loadIconGlyphs().catch(() => {})
+  void pageKit()
 }
 
 // The landing pages and the login road paint with their part of the catalogue (the login page's
@@ -54,19 +63,15 @@ router.beforeEach((to, from) => {
   const name = String(to.name)
   void catalogueForRoute(name)
   if (!isFirstNavigation(from) && !isOnLoginRoad(name)) leaveLoginRoad()
+  // Asked for alongside the page's own code rather than after it (see below).
+  if (needsPageKit(to, from)) void pageKit()
 })
 router.beforeResolve((to) => catalogueForRoute(String(to.name)))
 // Pages show the kit's toasts themselves, the request layer through toasts that load with the
 // first one: they are there before any page renders, so the two keep their order on screen. So is
 // the icon font's part of the stylesheet. The landing pages, opened first, go without both: they
 // show toasts through the layer's alone, and draw their icons.
-router.beforeResolve((to, from) => {
-  if (isFirstNavigation(from) && LANDING_ROUTES.includes(String(to.name))) return true
-  return Promise.all([loadToasts(), loadIconGlyphs()]).then(
-    () => true,
-    () => true,
-  )
-})
+router.beforeResolve((to, from) => (needsPageKit(to, from) ? pageKit() : true))
 app.use(router)
 app.use(pinia)
 
