@@ -1,25 +1,6 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { defineConfig } from '@playwright/test'
-
-// Browser tests use the system's Chromium; no browser is ever downloaded.
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`)
-    return configured
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
+import { findChromium } from './scripts/chromium.ts'
 
 const launchArgs = [
   '--disable-gpu',

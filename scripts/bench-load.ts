@@ -12,7 +12,7 @@
 // Usage: npm run bench:load [-- --runs 7] [-- --skip-build] [-- --files (lists the last run's files)]
 // Not part of `npm test`: the figures depend on the machine's load.
 
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, request as httpRequest, type OutgoingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -20,6 +20,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { gzipSync } from 'node:zlib'
+import { findChromium } from './chromium.ts'
 import type { Browser, Page } from '@playwright/test'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -414,19 +415,6 @@ async function signedInStorage(origin: string, { username, password }: DemoSignI
     [process.env.VITE_USER_STORE_KEY || 'user']: JSON.stringify({ userInfo }),
     ...(seller.data?.id ? { sellerId: String(seller.data.id) } : {}),
   }
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
 /**

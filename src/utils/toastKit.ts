@@ -1,4 +1,5 @@
-// The kit's toasts, in a chunk of their own: see ./toast.
+// The kit's toasts, in a chunk of their own: see ./toast. Imported, then exported, so the build
+// step that gives a module the toast's stylesheet sees it.
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 // The failure toast's icon is drawn in the icon font's part of the kit's stylesheet.
 import './iconGlyphs'
